@@ -1,0 +1,2 @@
+declare module 'pdfmake/build/pdfmake';
+declare module 'pdfmake/build/standard-fonts/Helvetica';

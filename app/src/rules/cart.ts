@@ -1,0 +1,216 @@
+// The shop's cart and its price rules, shared by the order, manual and reseller screens.
+// The cart is a list of JSON texts stored under "keranjang"; each text holds a copy of the
+// product record taken when the line was added, so later catalogue edits never reach it.
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** Raised by a strict reading of a text that is not a whole number. */
+export class NotWholeNumberError extends Error {
+  constructor(readonly text: unknown) {
+    super(`Bukan bilangan bulat: ${JSON.stringify(text)}`);
+    this.name = 'NotWholeNumberError';
+  }
+}
+
+function parseWhole(text: unknown): number | null {
+  if (typeof text !== 'string' || !WHOLE.test(text)) return null;
+  const value = Number(text.trim());
+  // Past 2^53 a JavaScript number no longer holds every whole value exactly.
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Strict reading: a text that is not a whole number is an error. */
+export function readStrict(text: unknown): number {
+  const value = parseWhole(text);
+  if (value === null) throw new NotWholeNumberError(text);
+  return value;
+}
+
+/** Lenient reading: a missing value or a text that is not a whole number counts as 0. */
+export function readLenient(text: unknown): number {
+  return parseWhole(text) ?? 0;
+}
+
+/** What the server stores in a quantity or amount field: digits only, never negative. */
+export function isDigits(text: unknown): text is string {
+  return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
+}
+
+export const PRICE_KINDS = [
+  { id: 'otomatis', label: 'Otomatis' },
+  { id: 'hargaecer', label: 'Harga Eceran' },
+  { id: 'hargagrosir', label: 'Harga Grosir' },
+  { id: 'hargagrosir2', label: 'Harga Grosir 2' },
+  { id: 'hargakhusus', label: 'Harga Khusus' },
+] as const;
+
+export type PriceKindId = (typeof PRICE_KINDS)[number]['id'];
+/** The four prices of a product; also what a sale line carries as "jenisharga". */
+export type TierKind = Exclude<PriceKindId, 'otomatis'>;
+/** A price kind of the order and reseller screens, or the manual screen's typed prices. */
+export type PriceChoice = PriceKindId | 'manual';
+
+type ProductField =
+  | 'id' | 'nama' | 'satuan' | 'img' | 'hargamodal'
+  | 'hargaecer' | 'hargagrosir' | 'hargagrosir2' | 'hargakhusus'
+  | 'batasecer' | 'batasgrosir' | 'batasgrosir2' | 'bataskhusus';
+
+/** The product record as copied into a cart line; any field may be missing in an old cart. */
+export type CartProduct = Partial<Record<ProductField, string>>;
+
+export interface CartLine {
+  produk: CartProduct;
+  jumlah: string;
+  /** Only on lines put in on the manual screen. */
+  hargajual?: string;
+}
+
+/** A line of the order and reseller screens: keys "produk", "jumlah". */
+export function orderLineText(produk: CartProduct, jumlah: string): string {
+  return JSON.stringify({ produk, jumlah });
+}
+
+/** A line of the manual screen: keys "produk", "hargajual", "jumlah". */
+export function manualLineText(produk: CartProduct, hargajual: string, jumlah: string): string {
+  return JSON.stringify({ produk, hargajual, jumlah });
+}
+
+export function decodeCartLine(text: string): CartLine {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null) throw new Error('Baris keranjang rusak');
+  const raw = value as { produk?: unknown; jumlah?: unknown; hargajual?: unknown };
+  if (typeof raw.produk !== 'object' || raw.produk === null) throw new Error('Baris keranjang rusak');
+  const line: CartLine = { produk: raw.produk as CartProduct, jumlah: String(raw.jumlah ?? '') };
+  if (raw.hargajual !== undefined && raw.hargajual !== null) line.hargajual = String(raw.hargajual);
+  return line;
+}
+
+/** The cart without the entry at `index`. */
+export function withoutLine(cart: readonly string[], index: number): string[] {
+  return cart.filter((_, i) => i !== index);
+}
+
+/** The edited unit prices of one opening of the cart sheet: each line's retail price. */
+export function initialEditedPrices(lines: readonly CartLine[]): string[] {
+  return lines.map((line) => line.produk.hargaecer ?? '');
+}
+
+/**
+ * The refusal of the quantity dialog, or null when the line may be added. The order and
+ * reseller screens refuse an empty quantity and "0"; the manual screen only empty texts.
+ */
+export function quantityRefusal(screen: 'order' | 'manual', jumlah: string, hargajual = ''): string | null {
+  if (screen === 'order') return jumlah === '' || jumlah === '0' ? 'Jumlah wajib diisi' : null;
+  if (jumlah === '') return 'Jumlah wajib diisi';
+  if (hargajual === '') return 'Harga jual wajib diisi';
+  return null;
+}
+
+/**
+ * The highest tier that the quantity reaches, tested from the special price down; the order
+ * of the tests decides even when the thresholds are not increasing. Null below every tier.
+ * Quantity and thresholds are read strictly.
+ */
+export function tierRule(jumlah: string, produk: CartProduct): { kind: TierKind; price: string } | null {
+  const quantity = readStrict(jumlah);
+  const tiers: [TierKind, ProductField][] = [
+    ['hargakhusus', 'bataskhusus'],
+    ['hargagrosir2', 'batasgrosir2'],
+    ['hargagrosir', 'batasgrosir'],
+    ['hargaecer', 'batasecer'],
+  ];
+  for (const [kind, threshold] of tiers) {
+    if (quantity >= readStrict(produk[threshold])) return { kind, price: produk[kind] ?? '' };
+  }
+  return null;
+}
+
+/**
+ * The unit price text and price kind that a line is saved or printed with. Under "Otomatis" a
+ * quantity below every tier gets the retail price, which is also what its cart label shows.
+ * Throws NotWholeNumberError under "Otomatis" when the quantity or a threshold is not whole.
+ */
+export function linePrice(
+  line: CartLine,
+  choice: PriceChoice,
+  editedPrice = '',
+): { hargajual: string; jenisharga: TierKind } {
+  switch (choice) {
+    case 'manual':
+      return { hargajual: line.hargajual ?? '', jenisharga: 'hargaecer' };
+    case 'hargaecer':
+      return { hargajual: editedPrice, jenisharga: 'hargaecer' };
+    case 'otomatis': {
+      const tier = tierRule(line.jumlah, line.produk);
+      if (tier) return { hargajual: tier.price, jenisharga: tier.kind };
+      return { hargajual: line.produk.hargaecer ?? '', jenisharga: 'hargaecer' };
+    }
+    default:
+      return { hargajual: line.produk[choice] ?? '', jenisharga: choice };
+  }
+}
+
+/**
+ * The order total shown in the cart sheet. Lenient for the chosen prices, typed prices and
+ * edited retail prices; strict under "Otomatis" (throws NotWholeNumberError).
+ */
+export function cartTotal(lines: readonly CartLine[], choice: PriceChoice, editedPrices: readonly string[] = []): number {
+  return lines.reduce((sum, line, i) => {
+    if (choice === 'otomatis') {
+      return sum + readStrict(linePrice(line, choice).hargajual) * readStrict(line.jumlah);
+    }
+    const { hargajual } = linePrice(line, choice, editedPrices[i]);
+    return sum + readLenient(hargajual) * readLenient(line.jumlah);
+  }, 0);
+}
+
+export type PriceLabel = { prefix: string; amount: number } | { prefix: string; note: string };
+
+/**
+ * The price text of a cart list entry (the retail kind shows an editable field instead).
+ * Under "Otomatis" the label names the tier from three tests; the retail threshold is not
+ * consulted, so a line below every tier is labelled with the retail price.
+ */
+export function priceLabel(line: CartLine, choice: Exclude<PriceChoice, 'hargaecer'>): PriceLabel {
+  const read = (prefix: string, text: string | undefined): PriceLabel => {
+    if (text === undefined) return { prefix, note: 'belum diisi' };
+    const amount = parseWhole(text);
+    return amount === null ? { prefix, note: 'tidak valid' } : { prefix, amount };
+  };
+  if (choice === 'manual') return read('Harga Satuan : ', line.hargajual);
+  if (choice !== 'otomatis') return read('Harga Satuan : ', line.produk[choice]);
+  const { produk } = line;
+  const quantity = parseWhole(line.jumlah);
+  const thresholds = [produk.bataskhusus, produk.batasgrosir2, produk.batasgrosir].map(parseWhole);
+  if (quantity === null || thresholds.includes(null)) return { prefix: 'Harga Satuan : ', note: 'tidak valid' };
+  const [khusus, grosir2, grosir] = thresholds as number[];
+  if (quantity >= khusus) return read('Harga Satuan Khusus: ', produk.hargakhusus);
+  if (quantity >= grosir2) return read('Harga Satuan Grosir 2: ', produk.hargagrosir2);
+  if (quantity >= grosir) return read('Harga Satuan Grosir: ', produk.hargagrosir);
+  return read('Harga Satuan Eceran: ', produk.hargaecer);
+}
+
+const WHOLE_HINT = 'harus berupa angka bulat tanpa koma, titik atau tanda minus';
+
+/**
+ * The check made before the first line of an order is sent: every quantity and price must be
+ * a whole number the server stores. Returns the message naming the first bad product, or null.
+ */
+export function cartRefusal(lines: readonly CartLine[], choice: PriceChoice, editedPrices: readonly string[] = []): string | null {
+  for (const [i, line] of lines.entries()) {
+    const nama = `"${line.produk.nama ?? ''}"`;
+    if (!isDigits(line.jumlah)) return `Jumlah pesanan ${nama} ${WHOLE_HINT}`;
+    if (choice === 'manual' && line.hargajual === undefined) {
+      return `Harga jual ${nama} belum diisi: hapus dari keranjang lalu tambahkan lagi di Input Manual`;
+    }
+    let price: string;
+    try {
+      price = linePrice(line, choice, editedPrices[i]).hargajual;
+    } catch {
+      return `Batas jumlah harga ${nama} tidak valid, periksa data produk`;
+    }
+    if (!isDigits(price)) return `Harga jual ${nama} ${WHOLE_HINT}`;
+    if (!isDigits(line.produk.hargamodal)) return `Harga modal ${nama} tidak valid, periksa data produk`;
+  }
+  return null;
+}

@@ -680,7 +680,7 @@ export const PHOTOS: PhotoSpec[] = [
   { slug: 'wafer-stroberi', kind: 'box', main: '#e85d8c', accent: '#ffffff', word: 'STROBERI', contents: 'chips', piece: '#f7a8c4', backdrop: '#fde6ef' },
   { slug: 'biskuit-kelapa', kind: 'box', main: '#2a6fdb', accent: '#ffe066', word: 'KELAPA', contents: 'chips', piece: '#e8c07d', backdrop: '#e5eefc' },
   { slug: 'kue-semprit-kaleng', kind: 'tin', main: '#b5179e', accent: '#ffd6a5', word: 'SEMPRIT', contents: 'chips', piece: '#f0c987', backdrop: '#f8e4f3' },
-  { slug: 'wafer-roll-coklat', kind: 'tin', main: '#3d2b1f', accent: '#e9c46a', word: 'ROLL', contents: 'chips', piece: '#a0693f', backdrop: '#efe7df' },
+  { slug: 'kue-kering-coklat', kind: 'tin', main: '#3d2b1f', accent: '#e9c46a', word: 'COKLAT', contents: 'chips', piece: '#a0693f', backdrop: '#efe7df' },
   { slug: 'permen-jahe-merah', kind: 'clear', main: '#9d0208', accent: '#ffffff', word: 'JAHE', contents: 'candy', piece: '#c96a24', backdrop: '#fbe6e3' },
   { slug: 'permen-susu-mix', kind: 'clear', main: '#0077b6', accent: '#ffffff', word: 'PERMEN', contents: 'candy', piece: '#ffffff', backdrop: '#e3f1fa' },
 ];
@@ -707,7 +707,7 @@ function fillPieces(cv: Canvas, area: Shape, kind: Contents, colour: RGBA, rnd: 
       chips(cv, area, rnd, colour, 22, 16 * scale);
       break;
     case 'kerupuk':
-      spread(1.25, 22 * scale, (x, y, r) => {
+      spread(1.15, 23 * scale, (x, y, r) => {
         const s = wavyDisc(x, y, r, r * 0.08, 11, rnd() * 6);
         cv.fill(clip(s), edge);
         cv.fill(clip(offset(s, -1.6 * scale)), mix(colour, WHITE, rnd() * 0.25));
@@ -722,7 +722,7 @@ function fillPieces(cv: Canvas, area: Shape, kind: Contents, colour: RGBA, rnd: 
       });
       break;
     case 'rengginang':
-      spread(0.95, 25 * scale, (x, y, r) => {
+      spread(0.8, 26 * scale, (x, y, r) => {
         const s = blob(x, y, r, rnd, 0.12);
         cv.fill(clip(s), darken(colour, 0.2));
         cv.fill(clip(offset(s, -1.5 * scale)), colour);
@@ -758,7 +758,7 @@ function fillPieces(cv: Canvas, area: Shape, kind: Contents, colour: RGBA, rnd: 
       });
       break;
     case 'makaroni':
-      spread(0.6, 11 * scale, (x, y, r) => {
+      spread(0.55, 11 * scale, (x, y, r) => {
         const a0 = rnd() * 360;
         const s = polyline(arcPoints(x, y, r, r, a0, a0 + 150, 8), 3.4 * scale);
         cv.fill(clip(s), darken(colour, 0.2));
@@ -802,7 +802,7 @@ function fillPieces(cv: Canvas, area: Shape, kind: Contents, colour: RGBA, rnd: 
       const palette = colour[0] > 250 && colour[1] > 250
         ? ['#ffffff', '#7ec8e3', '#ffd6e0', '#fff3b0'].map((c) => hex(c))
         : ['#c96a24', '#e9a23b', '#8d3b12', '#f2c14e'].map((c) => hex(c));
-      spread(0.75, 13 * scale, (x, y, r, i) => {
+      spread(0.62, 14 * scale, (x, y, r, i) => {
         const a = rnd() * 70 - 35;
         const c = palette[i % palette.length];
         const wrap = rotate(union(
@@ -812,7 +812,6 @@ function fillPieces(cv: Canvas, area: Shape, kind: Contents, colour: RGBA, rnd: 
         ), a, x, y);
         cv.fill(clip(wrap), darken(c, 0.22));
         cv.fill(clip(offset(wrap, -1.1 * scale)), c);
-        cv.fill(clip(rotate(rect(x - r * 0.55, y - r * 0.12, x + r * 0.55, y + r * 0.12, r * 0.1), a, x, y)), alpha(darken(c, 0.35), 0.6));
       });
       break;
     }
@@ -946,7 +945,7 @@ function photoBox(cv: Canvas, p: PhotoSpec, rnd: () => number): void {
     const oy = baseY - (i === 1 ? 12 : 0);
     for (let l = 0; l < layers; l++) {
       const ly = oy - l * lh;
-      cv.fill(rect(ox - lw / 2, ly - lh, ox + lw / 2, ly, 2.5), l % 2 === 0 ? piece : lighten(accent, 0.45));
+      cv.fill(rect(ox - lw / 2, ly - lh, ox + lw / 2, ly, 2.5), l % 2 === 0 ? piece : mix(CREAM, piece, 0.2));
     }
     const grid: Shape[] = [];
     for (let g = 1; g < 5; g++) grid.push(segment(ox - lw / 2 + (g * lw) / 5, oy - layers * lh, ox - lw / 2 + (g * lw) / 5, oy, 0.8));

@@ -1,0 +1,60 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { formatRupiah } from '../dataServices';
+import { parseWholeNumber } from '../../rules/dailyReport';
+import { periodReportDocument, type PeriodReportFile } from './periodSalesReportPdf';
+import { renderPdf } from './renderPdf';
+
+/** The fields of an expense record that the period expense report prints. */
+export interface PeriodExpense {
+  keterangan: string;
+  nominal: string;
+  tgltransaksi: string;
+}
+
+/** Sum of the amounts, each read strictly (0 without records). */
+export function expenseTotal(records: readonly PeriodExpense[]): number {
+  return records.reduce((sum, record) => sum + parseWholeNumber(record.nominal, 'nominal', record.keterangan), 0);
+}
+
+/** The report of the expenses of a period; raises when an amount is not a whole number. */
+export function periodExpenseReportDocument(
+  records: readonly PeriodExpense[],
+  start: string,
+  end: string,
+  printedAt: Date,
+): TDocumentDefinitions {
+  const total = expenseTotal(records);
+  return periodReportDocument({
+    title: 'LAPORAN  PENGELUARAN',
+    start,
+    end,
+    printedAt,
+    head: ['No', 'Tanggal', 'Keterangan', 'Nominal'],
+    headStyle: { fontSize: 9.6, bold: true },
+    rowFontSize: 9.6,
+    widths: ['auto', 'auto', '*', 'auto'],
+    // The amount is printed as stored: digits without grouping or currency symbol.
+    rows: records.map((record, index) => [
+      String(index + 1),
+      String(record.tgltransaksi).slice(0, 10),
+      String(record.keterangan),
+      String(record.nominal),
+    ]),
+    totals: ['Total Pengeluaran: ' + formatRupiah(total)],
+  });
+}
+
+export function periodExpenseReportFileName(start: string, end: string): string {
+  return 'notaPengeluaran_' + start + '_' + end + '.pdf';
+}
+
+/** Builds the period expense report as PDF bytes with its file name. */
+export async function buildPeriodExpenseReport(
+  records: readonly PeriodExpense[],
+  start: string,
+  end: string,
+  printedAt = new Date(),
+): Promise<PeriodReportFile> {
+  const bytes = await renderPdf(periodExpenseReportDocument(records, start, end, printedAt));
+  return { bytes, fileName: periodExpenseReportFileName(start, end) };
+}

@@ -1,0 +1,46 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { grey } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import { teal } from '../theme';
+
+export interface HomeItem {
+  label: string;
+  icon: ReactNode;
+  page: () => ReactNode;
+}
+
+/**
+ * A role's home: the selected page over a bottom navigation bar. The page is keyed by its index, so a page
+ * that is left is dropped and created afresh, fetching its data again, when it is selected again.
+ */
+export function HomeScreen({ items }: { items: HomeItem[] }) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <Box key={selected} component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {items[selected].page()}
+      </Box>
+      <Paper elevation={8} square>
+        <BottomNavigation
+          component="nav"
+          showLabels
+          value={selected}
+          onChange={(_, index: number) => setSelected(index)}
+          sx={{
+            '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: grey[600] },
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: teal },
+            '& .MuiBottomNavigationAction-label': { fontSize: '0.68rem', lineHeight: 1.1, textAlign: 'center' },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 'bold', fontSize: '0.68rem' },
+          }}
+        >
+          {items.map((item) => (
+            <BottomNavigationAction key={item.label} label={item.label} icon={item.icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { produkLayout } from '../rules/produkLayout';
+import type { Produk } from '../services/records';
+import { ProductGrid } from './ProductGrid';
+
+const makeProduct = (changes: Partial<Produk> = {}): Produk => ({
+  id: 'p1',
+  nama: 'Keripik Pedas',
+  hargaecer: '15000',
+  hargagrosir: '14000',
+  hargagrosir2: '13500',
+  hargakhusus: '13000',
+  hargamodal: '10000',
+  batasecer: '1',
+  batasgrosir: '10',
+  batasgrosir2: '50',
+  bataskhusus: '100',
+  satuan: 'bal',
+  img: '',
+  ...changes,
+});
+
+const products = [
+  makeProduct(),
+  makeProduct({ id: 'p2', nama: 'Makaroni Balado', satuan: 'pcs', img: 'p2.jpg' }),
+];
+
+function draw(search: string, onTap = vi.fn(), imageVersion = 1700000000000) {
+  return render(
+    <ProductGrid
+      products={products}
+      search={search}
+      onSearchChange={() => undefined}
+      layout={produkLayout(412)}
+      imageVersion={imageVersion}
+      onTap={onTap}
+    />,
+  );
+}
+
+afterEach(cleanup);
+
+describe('ProductGrid', () => {
+  it('shows each product with its unit, tiers and photo (snack picture without one, "?v=" of the fetch)', () => {
+    draw('');
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards).toHaveLength(2);
+    const first = within(cards[0]);
+    first.getByText('Keripik Pedas | bal');
+    for (const [label, limit, price] of [['Eceran', '(>1)', 'Rp 15.000'], ['Grosir', '(>10)', 'Rp 14.000'],
+      ['Grosir 2', '(>50)', 'Rp 13.500'], ['Khusus', '(>100)', 'Rp 13.000']]) {
+      const row = first.getByText(label).parentElement!;
+      expect(row.textContent).toBe(label + limit + price);
+    }
+    expect(first.getByRole('img').getAttribute('src')).toBe('/assets/icons/snacks.png');
+    expect(within(cards[1]).getByRole('img').getAttribute('src')).toMatch(/uploads\/produk\/p2\.jpg\?v=1700000000000$/);
+  });
+
+  it('filters by name ignoring case and hands back the product and its position in the shown list', () => {
+    const onTap = vi.fn();
+    draw('BALADO', onTap);
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards).toHaveLength(1);
+    fireEvent.click(within(cards[0]).getByRole('button'));
+    expect(onTap).toHaveBeenCalledWith(products[1], 0);
+  });
+
+  it('a search that matches nothing leaves the field and an empty grid', () => {
+    draw('xyz');
+    expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
+    screen.getByLabelText('Cari Produk');
+  });
+});

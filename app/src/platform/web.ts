@@ -1,0 +1,22 @@
+import type { Platform } from './contract';
+import { createWebDatePicker } from './datePicker/web';
+import { createWebImagePicker } from './imagePicker/web';
+import { webInstalledVersion } from './installedVersion/web';
+import { createWebKeyValueStore } from './keyValueStore/web';
+import { createWebPrinterChannel } from './printerChannel/web';
+import { createWebShareSheet } from './shareSheet/web';
+import { createWebUrlLauncher } from './urlLauncher/web';
+import { webUuid } from './uuid/web';
+
+export function createWebPlatform(): Platform {
+  return {
+    keyValueStore: createWebKeyValueStore(),
+    urlLauncher: createWebUrlLauncher(),
+    installedVersion: webInstalledVersion,
+    shareSheet: createWebShareSheet(),
+    datePicker: createWebDatePicker(),
+    imagePicker: createWebImagePicker(),
+    printerChannel: createWebPrinterChannel(),
+    uuid: webUuid,
+  };
+}

@@ -1,0 +1,129 @@
+import LoginIcon from '@mui/icons-material/Login';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { UpdateCheck } from '../components/UpdateCheck';
+import { WaitingIndicator } from '../components/WaitingIndicator';
+import { assetUrl } from '../config';
+import { CART_KEY, DataServices } from '../services/dataServices';
+import { DatabaseServices } from '../services/databaseServices';
+import { knownRole, userFromLoginReply, type Role } from '../services/login';
+import { NavigationServices } from '../services/navigationServices';
+import { byBand, useSizing } from '../services/sizing';
+import { teal, tealAccent } from '../theme';
+import { AdminHomeScreen } from './adminHomeScreen';
+import { DistributorHomeScreen } from './distributorHomeScreen';
+import { ResellerHomeScreen } from './resellerHomeScreen';
+
+function homeOf(role: Role): ReactNode {
+  if (role === 'owner') return <DistributorHomeScreen />;
+  if (role === 'admin') return <AdminHomeScreen />;
+  return <ResellerHomeScreen />;
+}
+
+/** The first screen: the stored role's home, or the login form when nobody (known) is logged in. */
+export function LoginScreen() {
+  // null until the stored login has been read; the form shows meanwhile.
+  const [stored, setStored] = useState<string[] | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void DataServices.getSharedPreferences().then((user) => {
+      if (shown) setStored(user);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  const role = stored ? knownRole(stored) : null;
+  return (
+    <>
+      {role ? homeOf(role) : <LoginForm />}
+      <UpdateCheck />
+    </>
+  );
+}
+
+function LoginForm() {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { width, height, sp, h, keyboardInset } = useSizing();
+  const fontSize = sp(byBand(width, [13, 10, 7, 3, 3, 3]));
+
+  async function masuk(event: FormEvent) {
+    event.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    try {
+      const reply = await DatabaseServices.readOneDataUserLogin(username, password);
+      const user = userFromLoginReply(reply);
+      await DataServices.setSharedPreferences(user);
+      await DataServices.delSharedPreferences(CART_KEY);
+      const role = knownRole(user);
+      if (role) {
+        DataServices.showMessage('Berhasil Login');
+        await NavigationServices.navigationPushAndRemoveUntil(homeOf(role));
+      } else {
+        DataServices.showMessage('Username atau password salah');
+        await NavigationServices.navigationPushAndRemoveUntil(<LoginScreen />);
+      }
+    } catch (error) {
+      console.log(String(error));
+      DataServices.showMessage('Username atau password salah');
+    }
+    setBusy(false);
+  }
+
+  const fieldSx = { '& .MuiInputBase-input': { fontSize }, '& .MuiInputLabel-root': { fontSize } };
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', backgroundColor: tealAccent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Card raised sx={{ width: width * 0.8, height: height * 0.8, overflow: 'auto' }}>
+        <Box
+          component="form"
+          onSubmit={masuk}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: `${16 + keyboardInset}px` }}
+        >
+          <Box sx={{ height: 8 }} />
+          <Box
+            component="img"
+            src={assetUrl('assets/icons/logo.png')}
+            alt="Logo TAVREL SNACK"
+            sx={{ height: h(25), maxWidth: '100%', objectFit: 'contain', alignSelf: 'center' }}
+          />
+          <TextField
+            label="Username"
+            value={username}
+            onChange={(event) => setUsername(event.target.value)}
+            autoComplete="username"
+            sx={fieldSx}
+          />
+          <TextField
+            label="Password"
+            type="password"
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            autoComplete="current-password"
+            sx={fieldSx}
+          />
+          {busy ? (
+            <WaitingIndicator />
+          ) : (
+            <Button
+              type="submit"
+              variant="contained"
+              fullWidth
+              startIcon={<LoginIcon />}
+              sx={{ backgroundColor: teal, color: '#FFFFFF', fontWeight: 'bold', fontSize, textTransform: 'none' }}
+            >
+              Masuk
+            </Button>
+          )}
+        </Box>
+      </Card>
+    </Box>
+  );
+}

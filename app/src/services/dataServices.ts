@@ -1,0 +1,56 @@
+import { platform } from '../platform';
+import { formatDate, formatDateTime, formatRupiah } from './format';
+import { enqueueMessage } from './messages';
+
+export { formatDate, formatDateTime, formatRupiah };
+
+/** Key of the stored login: id, e-mail, username, name, role, telephone, session token. */
+export const DATA_USER_KEY = 'dataUser';
+/** Key of the cart: one JSON text per cart line. */
+export const CART_KEY = 'keranjang';
+
+/** Shows a transient message at the bottom of the app (2 seconds; messages queue). */
+export function showMessage(text: string): void {
+  enqueueMessage(text);
+}
+
+/** The stored login, or an empty list when nobody is logged in. */
+export async function getSharedPreferences(): Promise<string[]> {
+  return (await platform.keyValueStore.getStringList(DATA_USER_KEY)) ?? [];
+}
+
+export async function setSharedPreferences(list: string[]): Promise<void> {
+  await platform.keyValueStore.setStringList(DATA_USER_KEY, list);
+}
+
+/** Removes "dataUser" or "keranjang"; removing an absent key is harmless. */
+export async function delSharedPreferences(key: string): Promise<void> {
+  await platform.keyValueStore.remove(key);
+}
+
+/** The cart lines, an empty list when there is no cart. */
+export async function readCart(): Promise<string[]> {
+  return (await platform.keyValueStore.getStringList(CART_KEY)) ?? [];
+}
+
+export async function writeCart(lines: string[]): Promise<void> {
+  await platform.keyValueStore.setStringList(CART_KEY, lines);
+}
+
+/** Whether a stored login (element 4, the role) is the owner's. */
+export function isOwner(user: string[]): boolean {
+  return user[4] === 'owner';
+}
+
+/** The session token of a stored login (element 6), or the empty text. */
+export function sessionToken(user: string[]): string {
+  return user[6] ?? '';
+}
+
+export const DataServices = {
+  getSharedPreferences,
+  setSharedPreferences,
+  delSharedPreferences,
+  showMessage,
+  formatRupiah,
+};

@@ -1,0 +1,359 @@
+import { platform } from '../platform';
+import type { PickedImage } from '../platform';
+import { formatDateTime } from './format';
+import { authorizedFetch, backendUrl, discardBody, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
+import type { Satuan } from './records';
+import { readListOrThrow, withQuery } from './reads';
+
+export { backendUrl, SessionEndedError };
+export { continuousRead, fetchBytes, imageUrl, periodQuery, readList, readListOrThrow, withQuery } from './reads';
+export type { PickedImage };
+
+// Every write logs its outcome, as the console texts below, and then throws on any status but 200, so the
+// screen shows its failure message and a multi-step operation stops at the first failed step.
+
+interface ConsoleTexts {
+  ok: string;
+  failed: (status: number) => string;
+}
+
+const SAVED: ConsoleTexts = { ok: 'Data berhasil disimpan!', failed: (s) => 'Gagal menyimpan data: ' + s };
+const EDITED: ConsoleTexts = { ok: 'Data berhasil diedit!', failed: (s) => 'Gagal menyimpan data: ' + s };
+const REMOVED: ConsoleTexts = { ok: 'Data berhasil dihapus!', failed: (s) => 'Gagal menghapus data: ' + s };
+const REMOVED_BY_GET: ConsoleTexts = { ok: 'Data berhasil dihapus', failed: () => 'Gagal menghapus data' };
+
+async function judge(response: Response, texts: ConsoleTexts): Promise<void> {
+  await discardBody(response);
+  if (response.status === 200) {
+    console.log(texts.ok);
+    return;
+  }
+  const text = texts.failed(response.status);
+  console.log(text);
+  throw new Error(text);
+}
+
+async function post(path: string, body: object, texts: ConsoleTexts): Promise<void> {
+  await judge(await postJson(path, body), texts);
+}
+
+async function removeByGet(path: string, values: Record<string, string | number>): Promise<void> {
+  await judge(await authorizedFetch(withQuery(path, values)), REMOVED_BY_GET);
+}
+
+/** The text after the last "." of the name (the whole name when it has none). */
+export function extensionOf(name: string): string {
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+async function upload(path: string, image: PickedImage, id: string, successText: string): Promise<void> {
+  if (image.bytes.length === 0) {
+    console.log('Image file size is 0 bytes');
+    return;
+  }
+  const form = new FormData();
+  form.append('uuid', id);
+  const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
+  form.append('image', blob, `${id}.${extensionOf(image.name)}`);
+  const response = await authorizedFetch(path, { method: 'POST', body: form });
+  if (response.status === 200) {
+    await discardBody(response);
+    console.log(successText);
+    return;
+  }
+  console.log('Error uploading image: ' + response.status);
+  const reader = response.body?.pipeThrough(new TextDecoderStream()).getReader();
+  if (reader) {
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) console.log(piece.value);
+  }
+  throw new Error('Error uploading image: ' + response.status);
+}
+
+/** Prices and limits of a product, in the order the endpoints take them. */
+function productNumbers(values: number[]) {
+  const [hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus] =
+    values;
+  return { hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus };
+}
+
+// Login.
+
+/** The decoded reply of the login, whatever the status. */
+async function readOneDataUserLogin(username: string, password: string): Promise<unknown> {
+  const response = await fetch(backendUrl('ceklogin.php'), {
+    method: 'POST',
+    headers: { 'Content-Type': WRITE_CONTENT_TYPE },
+    body: JSON.stringify({ username, password }),
+    cache: 'no-store',
+  });
+  return response.json();
+}
+
+// Accounts.
+
+async function saveDataPengguna(
+  image: PickedImage | null,
+  email: string,
+  username: string,
+  password: string,
+  nama: string,
+  status: string,
+  hp: string,
+  alamat: string,
+): Promise<void> {
+  const id = platform.uuid();
+  const img = image ? `${id}.${extensionOf(image.name)}` : '';
+  await post(
+    'apiPengguna/savedatapengguna.php',
+    { id, email, password, nama, username, status, hp, alamat, daerah: '', img },
+    SAVED,
+  );
+  if (image) await upload('apiPengguna/uploadspengguna.php', image, id, 'Image uploaded successfullyss');
+}
+
+async function editDataPengguna(
+  newPhoto: boolean,
+  oldImg: string,
+  id: string,
+  image: PickedImage | null,
+  email: string,
+  username: string,
+  password: string,
+  nama: string,
+  status: string,
+  hp: string,
+  alamat: string,
+): Promise<void> {
+  if (newPhoto && image) {
+    await removeByGet('apiPengguna/deletepengguna.php', { img: oldImg });
+    await post('apiPengguna/editdataimgpengguna.php', { id, img: `${id}.${extensionOf(image.name)}` }, SAVED);
+    await upload('apiPengguna/uploadspengguna.php', image, id, 'Image uploaded successfully');
+  }
+  await post(
+    'apiPengguna/editdatapengguna.php',
+    { id, email, username, password, nama, status, hp, alamat, daerah: '' },
+    EDITED,
+  );
+}
+
+async function deleteImgPengguna(id: string, img: string): Promise<void> {
+  await removeByGet('apiPengguna/deletepengguna.php', { img });
+  await post('apiPengguna/editdataimgpengguna.php', { id, img: '' }, SAVED);
+}
+
+async function deleteDataPengguna(img: string, id: string): Promise<void> {
+  if (img !== '') await removeByGet('apiPengguna/deletepengguna.php', { img });
+  await removeByGet('apiPengguna/deletedatapengguna.php', { id });
+}
+
+// Products.
+
+async function saveDataProduk(
+  image: PickedImage | null,
+  nama: string,
+  hargaecer: number,
+  hargagrosir: number,
+  hargagrosir2: number,
+  hargakhusus: number,
+  hargamodal: number,
+  batasecer: number,
+  batasgrosir: number,
+  batasgrosir2: number,
+  bataskhusus: number,
+  satuan: string,
+): Promise<void> {
+  const id = platform.uuid();
+  const img = image ? `${id}.${extensionOf(image.name)}` : '';
+  const numbers = productNumbers([
+    hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus,
+  ]);
+  await post('apiProduk/savedataproduk.php', { id, nama, ...numbers, satuan, img }, SAVED);
+  if (image) await upload('apiProduk/uploadsproduk.php', image, id, 'Image uploaded successfully');
+}
+
+async function editDataProduk(
+  newPhoto: boolean,
+  oldImg: string,
+  id: string,
+  image: PickedImage | null,
+  nama: string,
+  hargaecer: number,
+  hargagrosir: number,
+  hargagrosir2: number,
+  hargakhusus: number,
+  hargamodal: number,
+  batasecer: number,
+  batasgrosir: number,
+  batasgrosir2: number,
+  bataskhusus: number,
+  satuan: string,
+): Promise<void> {
+  if (newPhoto && image) {
+    await removeByGet('apiProduk/deleteproduk.php', { img: oldImg });
+    await post('apiProduk/editdataimgproduk.php', { id, img: `${id}.${extensionOf(image.name)}` }, SAVED);
+    await upload('apiProduk/uploadsproduk.php', image, id, 'Image uploaded successfully');
+  }
+  const numbers = productNumbers([
+    hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus,
+  ]);
+  await post('apiProduk/editdataproduk.php', { id, nama, ...numbers, satuan }, SAVED);
+}
+
+async function deleteImgProduk(id: string, img: string): Promise<void> {
+  await removeByGet('apiProduk/deleteproduk.php', { img });
+  await post('apiProduk/editdataimgproduk.php', { id, img: '' }, SAVED);
+}
+
+async function deleteDataProduk(img: string, id: string): Promise<void> {
+  if (img !== '') await removeByGet('apiProduk/deleteproduk.php', { img });
+  await removeByGet('apiProduk/deletedataproduk.php', { id });
+}
+
+// Units.
+
+function selectDataSatuan(): Promise<Satuan[]> {
+  return readListOrThrow<Satuan>('apiSatuan/selectdatasatuan.php', 'Failed to load data');
+}
+
+async function saveDataSatuan(nama: string, keterangan: string): Promise<void> {
+  await post('apiSatuan/savedatasatuan.php', { nama, keterangan }, SAVED);
+}
+
+async function editDataSatuan(id: number, nama: string, keterangan: string): Promise<void> {
+  await post('apiSatuan/editdatasatuan.php', { id, nama, keterangan }, SAVED);
+}
+
+async function deleteDataSatuan(id: number): Promise<void> {
+  await removeByGet('apiSatuan/deletedatasatuan.php', { id });
+}
+
+// Sales, credit orders and payments.
+
+async function saveDataPesananToko(
+  nama: string,
+  hargajual: string,
+  hargamodal: string,
+  jumlah: string,
+  satuan: string,
+  img: string,
+  idproduk: string,
+  idpesanan: string,
+  alamat: string,
+  pembeli: string,
+  sales: string,
+  statusbayar: string,
+  tgltransaksi: string,
+  jenisharga: string,
+  driver: string,
+  uuidpesanan: string,
+): Promise<void> {
+  const path =
+    statusbayar === 'tunai'
+      ? 'apiTransaksi/savelaporanjualproduktoko.php'
+      : statusbayar === 'tempo'
+        ? 'apiTransaksi/saveprosesjualproduktoko.php'
+        : null;
+  if (!path) throw new Error('Status bayar tidak dikenal: ' + statusbayar);
+  const line = {
+    idpesanan, idproduk, nama, jenisharga, hargajual, hargamodal, jumlah, satuan, img,
+    pembeli, alamat, sales, driver, statusbayar, tgltransaksi, uuidpesanan,
+  };
+  await post(path, line, SAVED);
+}
+
+/** Copies one in-process line into the completed sales unchanged. */
+async function savePindahDataPesananToko(
+  nama: string,
+  hargajual: string,
+  hargamodal: string,
+  jumlah: string,
+  satuan: string,
+  img: string,
+  idproduk: string,
+  idpesanan: string,
+  pembeli: string,
+  sales: string,
+  statusbayar: string,
+  tgltransaksi: string,
+  alamat: string,
+  driver: string,
+  jenisharga: string,
+  uuidpesanan: string,
+): Promise<void> {
+  const line = {
+    idpesanan, idproduk, nama, hargajual, hargamodal, jumlah, satuan, img,
+    pembeli, alamat, sales, driver, statusbayar, tgltransaksi, jenisharga, uuidpesanan,
+  };
+  await post('apiTransaksi/savelaporanjualproduktoko.php', line, SAVED);
+}
+
+async function saveDataRiwayatTempoToko(
+  idpesanan: string,
+  nominal: string,
+  sales: string,
+  pembeli: string,
+  paidAt: Date,
+): Promise<void> {
+  const id = platform.uuid();
+  await post(
+    'apiTransaksi/saveriwayattempo.php',
+    { id, idpesanan, nominal, sales, pembeli, tgltransaksi: formatDateTime(paidAt) },
+    SAVED,
+  );
+}
+
+async function deleteDataRiwayatTempoToko(idpesanan: string): Promise<void> {
+  await post('apiTransaksi/deletedatariwayattempo.php', { idpesanan }, REMOVED);
+}
+
+/** Removes every in-process line of the order; "uuidpesanan" lets an admin withdraw an own failed attempt. */
+async function deleteDataProsesJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
+  const body = uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
+  await post('apiTransaksi/deletedataprosesjual.php', body, REMOVED);
+}
+
+/** Removes every completed line of the order; "uuidpesanan" as above. */
+async function deleteDataLaporanJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
+  const body = uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
+  await post('apiTransaksi/deletedatalaporanjual.php', body, REMOVED);
+}
+
+// Expenses.
+
+async function saveDataLaporanKeluar(tgltransaksi: string, keterangan: string, nominal: string): Promise<void> {
+  await post('apiTransaksi/savedatalaporankeluar.php', { keterangan, nominal, tgltransaksi }, SAVED);
+}
+
+async function editDataLaporanKeluar(id: number, keterangan: string, nominal: string): Promise<void> {
+  await post('apiTransaksi/editdatalaporankeluar.php', { id, keterangan, nominal }, SAVED);
+}
+
+async function deleteDataLaporanKeluar(id: number): Promise<void> {
+  await removeByGet('apiTransaksi/deletedatalaporankeluar.php', { id });
+}
+
+/** The only door to the backend's writes, the login and the units read of the product editor. */
+export const DatabaseServices = {
+  readOneDataUserLogin,
+  saveDataPengguna,
+  editDataPengguna,
+  deleteImgPengguna,
+  deleteDataPengguna,
+  saveDataProduk,
+  editDataProduk,
+  deleteImgProduk,
+  deleteDataProduk,
+  selectDataSatuan,
+  saveDataSatuan,
+  editDataSatuan,
+  deleteDataSatuan,
+  saveDataPesananToko,
+  savePindahDataPesananToko,
+  saveDataRiwayatTempoToko,
+  deleteDataRiwayatTempoToko,
+  deleteDataProsesJualProdukToko,
+  deleteDataLaporanJualProdukToko,
+  saveDataLaporanKeluar,
+  editDataLaporanKeluar,
+  deleteDataLaporanKeluar,
+};

@@ -1,0 +1,63 @@
+import { config } from '../config';
+import { getSharedPreferences, sessionToken } from './dataServices';
+import { endSession } from './session';
+
+/** The header of the JSON write form: the body is JSON text, read raw by the server. */
+export const WRITE_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** Thrown when the server refused the session; the session has been ended by then. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('Sesi berakhir');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** The absolute address of an endpoint path such as "apiProduk/selectdataproduk.php". */
+export function backendUrl(path: string): string {
+  return config.backendUrl + path;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  body?: BodyInit;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+/**
+ * A request to the backend carrying the session token. A 401 ends the session and throws
+ * SessionEndedError, so no screen goes on as if it were still logged in.
+ */
+export async function authorizedFetch(path: string, options: RequestOptions = {}): Promise<Response> {
+  const token = sessionToken(await getSharedPreferences());
+  const headers: Record<string, string> = { ...options.headers };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(backendUrl(path), {
+    method: options.method ?? 'GET',
+    body: options.body,
+    headers,
+    signal: options.signal,
+    cache: 'no-store',
+  });
+  if (response.status === 401) {
+    await response.body?.cancel().catch(() => undefined);
+    await endSession(token);
+    throw new SessionEndedError();
+  }
+  return response;
+}
+
+/** POST of one object as JSON text, in the key order it was built with. */
+export function postJson(path: string, body: object): Promise<Response> {
+  return authorizedFetch(path, {
+    method: 'POST',
+    headers: { 'Content-Type': WRITE_CONTENT_TYPE },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The reply body is not read by writes; it is drained so the connection is free again. */
+export async function discardBody(response: Response): Promise<void> {
+  await response.body?.cancel().catch(() => undefined);
+}

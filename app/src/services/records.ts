@@ -1,0 +1,93 @@
+// The backend's records as the app reads them: every field is a text (numbers arrive as digit texts).
+
+export interface Pengguna {
+  id: string;
+  email: string;
+  username: string;
+  /** Always the empty text in replies: passwords never leave the server. */
+  password: string;
+  nama: string;
+  status: string;
+  hp: string;
+  alamat: string;
+  daerah: string;
+  img: string;
+}
+
+export interface Produk {
+  id: string;
+  nama: string;
+  hargaecer: string;
+  hargagrosir: string;
+  hargagrosir2: string;
+  hargakhusus: string;
+  hargamodal: string;
+  batasecer: string;
+  batasgrosir: string;
+  batasgrosir2: string;
+  bataskhusus: string;
+  satuan: string;
+  img: string;
+}
+
+export interface Satuan {
+  id: string;
+  nama: string;
+  keterangan: string;
+}
+
+/** One line of one order; the lines of an order share "idpesanan". */
+export interface SaleLine {
+  idpesanan: string;
+  idproduk: string;
+  nama: string;
+  jenisharga: string;
+  hargajual: string;
+  hargamodal: string;
+  jumlah: string;
+  satuan: string;
+  img: string;
+  pembeli: string;
+  alamat: string;
+  sales: string;
+  driver: string;
+  statusbayar: string;
+  tgltransaksi: string;
+  /** The order attempt that holds this order number. */
+  uuidpesanan?: string;
+}
+
+export interface RiwayatTempo {
+  id: string;
+  idpesanan: string;
+  nominal: string;
+  sales: string;
+  pembeli: string;
+  tgltransaksi: string;
+}
+
+export interface LaporanKeluar {
+  id: string;
+  keterangan: string;
+  nominal: string;
+  tgltransaksi: string;
+}
+
+export interface LoginReply {
+  data: {
+    id: string;
+    email: string;
+    username: string;
+    nama: string;
+    status: string;
+    hp: string;
+    /** The session token every later request carries. */
+    token: string;
+    password?: string;
+  };
+}
+
+/** The price tiers a sale line can carry in "jenisharga". */
+export type JenisHarga = 'hargaecer' | 'hargagrosir' | 'hargagrosir2' | 'hargakhusus';
+
+export type StatusBayar = 'tunai' | 'tempo';

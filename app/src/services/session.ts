@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { CART_KEY, DATA_USER_KEY, delSharedPreferences, getSharedPreferences, sessionToken, showMessage } from './dataServices';
+import { NavigationServices } from './navigationServices';
+
+let makeLoginScreen: (() => ReactNode) | null = null;
+
+/** Called once by the app root: how a fresh login screen is made. */
+export function registerLoginScreen(factory: () => ReactNode): void {
+  makeLoginScreen = factory;
+}
+
+function showLoginScreen(): Promise<void> {
+  if (!makeLoginScreen) throw new Error('Layar login belum siap');
+  return NavigationServices.navigationPushAndRemoveUntil(makeLoginScreen());
+}
+
+/**
+ * The logout buttons. The clearing kind removes the stored login and the cart first, so the form shows;
+ * the other kind only shows a new login screen, which opens the stored role's home again.
+ */
+export async function logout(clearStore: boolean): Promise<void> {
+  if (clearStore) {
+    await delSharedPreferences(DATA_USER_KEY);
+    await delSharedPreferences(CART_KEY);
+  }
+  await showLoginScreen();
+}
+
+/**
+ * The server refused the session token `token` (401). The first refusal of that token ends the session;
+ * later ones (other requests under way with the same token) find it already gone.
+ */
+export async function endSession(token: string): Promise<void> {
+  const user = await getSharedPreferences();
+  if (user.length === 0 || sessionToken(user) !== token) return;
+  await delSharedPreferences(DATA_USER_KEY);
+  await delSharedPreferences(CART_KEY);
+  showMessage('Sesi berakhir, silakan login kembali');
+  await showLoginScreen();
+}

@@ -1,0 +1,9 @@
+import Typography from '@mui/material/Typography';
+
+export function RiwayatTransaksiTokoWidget() {
+  return (
+    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
+      Riwayat Transaksi
+    </Typography>
+  );
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { emptyPenggunaFields, filterByNama, mayEditAccount, penggunaFormRefusal } from './penggunaForm';
+
+const filled = { ...emptyPenggunaFields, username: 'rina', password: 'rahasia', nama: 'Rina', hp: '0812' };
+
+describe('penggunaFormRefusal', () => {
+  it.each([
+    ['all required fields filled, e-mail and address empty', filled, { adding: true }, null],
+    ['empty username first', { ...filled, username: '', nama: '' }, { adding: true }, 'Username wajib diisi!'],
+    ['empty password when adding', { ...filled, password: '' }, { adding: true }, 'Password wajib diisi!'],
+    ['empty password when editing keeps the current one', { ...filled, password: '' }, { adding: false }, null],
+    ['empty name', { ...filled, nama: '' }, { adding: false }, 'Nama wajib diisi!'],
+    ['empty telephone', { ...filled, hp: '' }, { adding: true }, 'No Hp wajib diisi!'],
+    ['a telephone of spaces is filled', { ...filled, hp: '  ' }, { adding: true }, null],
+    ['empty address where it is required', filled, { adding: false, requireAddress: true }, 'Alamat wajib diisi!'],
+    ['telephone before address', { ...filled, hp: '' }, { adding: false, requireAddress: true }, 'No Hp wajib diisi!'],
+  ])('%s', (_case, fields, options, message) => {
+    expect(penggunaFormRefusal(fields, options)).toBe(message);
+  });
+});
+
+describe('filterByNama', () => {
+  const list = [{ nama: 'Ani Lestari' }, { nama: 'Budi' }, { nama: 'Dani' }, { nama: 'ANITA' }];
+
+  it.each([
+    ['ani', ['Ani Lestari', 'Dani', 'ANITA']],
+    ['ANI', ['Ani Lestari', 'Dani', 'ANITA']],
+    ['', ['Ani Lestari', 'Budi', 'Dani', 'ANITA']],
+    ['zz', []],
+  ])('"%s"', (search, names) => {
+    expect(filterByNama(list, search).map((item) => item.nama)).toEqual(names);
+  });
+});
+
+describe('mayEditAccount', () => {
+  const user = (username: string, role: string) => ['id', 'e', username, 'Nama', role, 'hp'];
+  it.each([
+    ['the own account', user('budi', 'admin'), 'budi', true],
+    ["another admin's account", user('budi', 'admin'), 'sari', false],
+    ['any account as owner', user('owner', 'owner'), 'sari', true],
+    ['nothing without a stored login', [], 'sari', false],
+  ])('%s', (_case, stored, username, allowed) => {
+    expect(mayEditAccount(stored, { username })).toBe(allowed);
+  });
+});

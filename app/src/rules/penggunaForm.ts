@@ -1,0 +1,40 @@
+// Checks and search of the account screens (the admin and reseller lists and the profile editors).
+
+export interface PenggunaFields {
+  email: string;
+  username: string;
+  password: string;
+  nama: string;
+  hp: string;
+  alamat: string;
+}
+
+export const emptyPenggunaFields: PenggunaFields = { email: '', username: '', password: '', nama: '', hp: '', alamat: '' };
+
+/**
+ * The message of the first required field that is the empty text, or null. Texts are not trimmed: a field
+ * of spaces is filled. Passwords are never sent back by the server, so an edit's empty password keeps the
+ * current one and only a new account needs one.
+ */
+export function penggunaFormRefusal(
+  fields: PenggunaFields,
+  options: { adding: boolean; requireAddress?: boolean },
+): string | null {
+  if (fields.username === '') return 'Username wajib diisi!';
+  if (options.adding && fields.password === '') return 'Password wajib diisi!';
+  if (fields.nama === '') return 'Nama wajib diisi!';
+  if (fields.hp === '') return 'No Hp wajib diisi!';
+  if (options.requireAddress && fields.alamat === '') return 'Alamat wajib diisi!';
+  return null;
+}
+
+/** The accounts whose name holds the search text, ignoring letter case; the server's order is kept. */
+export function filterByNama<T extends { nama: string }>(list: readonly T[], search: string): T[] {
+  const wanted = search.toLowerCase();
+  return list.filter((item) => item.nama.toLowerCase().includes(wanted));
+}
+
+/** Whether the stored login may open the edit form of this account: the own account, or any as owner. */
+export function mayEditAccount(storedUser: readonly string[], account: { username: string }): boolean {
+  return storedUser[2] === account.username || storedUser[4] === 'owner';
+}

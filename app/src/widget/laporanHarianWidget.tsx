@@ -1,9 +1,70 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { dailyReport } from '../rules/dailyReport';
+import { formatRupiah } from '../services/dataServices';
+import { readList } from '../services/databaseServices';
+import type { SaleLine } from '../services/records';
+import { byBand, useSizing } from '../services/sizing';
+import { green, red } from '../theme';
 
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
+
+/** "Laporan Harian": today's sales total, profit and best-selling product, read once when the tab opens. */
 export function LaporanHarianWidget() {
+  const { width, sp, h } = useSizing();
+  const [lines, setLines] = useState<SaleLine[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    readList<SaleLine>('apiTransaksi/selectdatatransaksilaporanharian.php')
+      .then((list) => {
+        if (shown && list !== null) setLines(list);
+      })
+      .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const fontSize = sp(byBand(width, [13, 10, 6, 6, 4, 4]));
+  const margin = sp(15);
+  const wide = width - 2 * margin > 600;
+  const report = dailyReport(lines);
+  const text = (content: string, color?: string) => (
+    <Typography sx={{ fontSize, fontWeight: 'bold', color }}>{content}</Typography>
+  );
+
+  const figures = report.ok ? (
+    <>
+      {text('Total Penjualan Hari Ini')}
+      <Box sx={{ height: h(2) }} />
+      {text(formatRupiah(report.total), BLUE)}
+      <Box sx={{ height: h(4) }} />
+      {text('Keuntungan Hari Ini')}
+      <Box sx={{ height: h(2) }} />
+      {text(formatRupiah(report.profit), green)}
+      <Box sx={{ height: h(4) }} />
+      {report.bestSeller !== null && (
+        <>
+          {text('Produk Terlaris Hari Ini')}
+          <Box sx={{ height: h(2) }} />
+          {text(report.bestSeller, ORANGE)}
+        </>
+      )}
+    </>
+  ) : (
+    // A line with a broken number: say so rather than show figures that would be wrong.
+    text(report.message, red)
+  );
+
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Laporan Harian
-    </Typography>
+    <Box sx={{ p: `${margin}px` }}>
+      <Box sx={{ width: wide ? width * 0.95 : '100%', maxWidth: '100%', mx: 'auto' }}>
+        <Box sx={{ height: h(2) }} />
+        {figures}
+      </Box>
+    </Box>
   );
 }

@@ -1,9 +1,13 @@
-import Typography from '@mui/material/Typography';
+import { PeriodReportPage } from '../components/laporan/PeriodReportPage';
+import { buildPeriodSalesReport } from '../services/pdf/periodSalesReportPdf';
+import type { SaleLine } from '../services/records';
 
+/** "Laporan Bulanan": the completed sales of a chosen period as a PDF report with its total and profit. */
 export function LaporanJangkaWidget() {
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Laporan Bulanan
-    </Typography>
+    <PeriodReportPage<SaleLine>
+      path="apiTransaksi/selectdatatransaksilaporanjangka.php"
+      buildReport={(lines, start, end) => buildPeriodSalesReport(lines, start, end)}
+    />
   );
 }

@@ -1,9 +1,178 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DeleteExpenseDialog } from '../components/laporan/DeleteExpenseDialog';
+import { ExpenseAddSheet } from '../components/laporan/ExpenseAddSheet';
+import { ExpenseCard } from '../components/laporan/ExpenseCard';
+import { ExpenseEditSheet } from '../components/laporan/ExpenseEditSheet';
+import { pickReportDate } from '../components/laporan/reportDates';
+import { parseWholeNumber } from '../rules/dailyReport';
+import { formatDateTime, getSharedPreferences, isOwner, showMessage } from '../services/dataServices';
+import { DatabaseServices, readList } from '../services/databaseServices';
+import type { LaporanKeluar } from '../services/records';
+import { byBand, useSizing } from '../services/sizing';
+import { teal } from '../theme';
 
+type Open = { kind: 'none' } | { kind: 'add' } | { kind: 'edit' | 'delete'; record: LaporanKeluar };
+
+const REFUSED = 'Tanggal, keterangan dan nominal perlu diisi!';
+
+/** "Laporan Pengeluaran": the shop's expenses; everybody adds and changes them, the owner also deletes. */
 export function LaporanKeluarWidget() {
+  const { width, sp } = useSizing();
+  const fontSize = sp(byBand(width, [14, 10, 5, 5, 3, 3]));
+  const [expenses, setExpenses] = useState<LaporanKeluar[]>([]);
+  const [user, setUser] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [date, setDate] = useState<Date | null>(null);
+  const [open, setOpen] = useState<Open>({ kind: 'none' });
+  const shown = useRef(true);
+
+  const ambilDataKeluar = useCallback(async () => {
+    try {
+      const list = await readList<LaporanKeluar>('apiTransaksi/selectdatalaporankeluar.php');
+      if (shown.current && list !== null) setExpenses(list);
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void ambilDataKeluar();
+    void getSharedPreferences().then((stored) => shown.current && setUser(stored));
+    return () => {
+      shown.current = false;
+    };
+  }, [ambilDataKeluar]);
+
+  const close = () => setOpen({ kind: 'none' });
+
+  // Runs one write with the busy flag set, shows its message, fetches the list again and closes the sheet.
+  async function runWrite(write: () => Promise<void>, done: string, failed: string) {
+    setBusy(true);
+    try {
+      await write();
+      showMessage(done);
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      showMessage(failed);
+    }
+    await ambilDataKeluar();
+    if (!shown.current) return;
+    setBusy(false);
+    close();
+  }
+
+  function openAdd() {
+    setDate(null);
+    setOpen({ kind: 'add' });
+  }
+
+  async function selectDate() {
+    const picked = await pickReportDate();
+    // Cancelling clears the date as well.
+    if (shown.current) setDate(picked);
+  }
+
+  async function add(keterangan: string, nominal: string) {
+    if (keterangan === '' || nominal === '' || date === null) {
+      showMessage(REFUSED);
+      close();
+      return;
+    }
+    const tgltransaksi = formatDateTime(date);
+    await runWrite(
+      () => DatabaseServices.saveDataLaporanKeluar(tgltransaksi, keterangan, nominal),
+      'Data berhasil ditambah',
+      'Data gagal ditambah',
+    );
+  }
+
+  async function edit(record: LaporanKeluar, keterangan: string, nominal: string) {
+    if (keterangan === '' || nominal === '') {
+      showMessage(REFUSED);
+      close();
+      return;
+    }
+    await runWrite(
+      () => DatabaseServices.editDataLaporanKeluar(parseWholeNumber(record.id, 'id'), keterangan, nominal),
+      'Data berhasil diedit',
+      'Data gagal diedit',
+    );
+  }
+
+  async function remove(record: LaporanKeluar) {
+    await runWrite(
+      () => DatabaseServices.deleteDataLaporanKeluar(parseWholeNumber(record.id, 'id')),
+      'Data berhasil dihapus!',
+      'Data gagal dihapus!',
+    );
+  }
+
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Laporan Pengeluaran
-    </Typography>
+    <Box sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <Box sx={{ height: '100%', overflowY: 'auto', pb: 10 }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize, textAlign: 'center', pt: 2 }}>
+          Pengeluaran
+        </Typography>
+        {expenses.map((record, index) => (
+          <ExpenseCard
+            key={`${record.id}-${index}`}
+            record={record}
+            fontSize={fontSize}
+            width={width * 0.95}
+            onTap={(tapped) => setOpen({ kind: 'edit', record: tapped })}
+            // Only the owner deletes; for anyone else a long press does nothing at all.
+            onLongPress={(pressed) => isOwner(user) && setOpen({ kind: 'delete', record: pressed })}
+          />
+        ))}
+      </Box>
+      <Fab
+        aria-label="Tambah Pengeluaran"
+        onClick={openAdd}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          borderRadius: '16px',
+          backgroundColor: teal,
+          color: '#FFFFFF',
+          '&:hover': { backgroundColor: teal },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+      {open.kind === 'add' && (
+        <ExpenseAddSheet
+          fontSize={fontSize}
+          date={date}
+          busy={busy}
+          onSelectDate={() => void selectDate()}
+          onSubmit={(keterangan, nominal) => void add(keterangan, nominal)}
+          onClose={close}
+        />
+      )}
+      {open.kind === 'edit' && (
+        <ExpenseEditSheet
+          record={open.record}
+          fontSize={fontSize}
+          busy={busy}
+          onSubmit={(keterangan, nominal) => void edit(open.record, keterangan, nominal)}
+          onClose={close}
+        />
+      )}
+      {open.kind === 'delete' && (
+        <DeleteExpenseDialog
+          record={open.record}
+          fontSize={fontSize}
+          busy={busy}
+          onDelete={() => void remove(open.record)}
+          onClose={close}
+        />
+      )}
+    </Box>
   );
 }

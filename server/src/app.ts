@@ -1,0 +1,163 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { TavrelDatabase } from './db/database.js';
+import { registerAuth } from './http/auth.js';
+import { HttpError } from './http/httpError.js';
+import cekloginRoutes from './routes/ceklogin/index.js';
+import penggunaRoutes from './routes/apiPengguna/index.js';
+import produkRoutes from './routes/apiProduk/index.js';
+import satuanRoutes from './routes/apiSatuan/index.js';
+import transaksiRoutes from './routes/apiTransaksi/index.js';
+import versionRoutes from './routes/get_version/index.js';
+import { createServices, type Services } from './services/index.js';
+import type { LoginLimits } from './services/loginLimiter.js';
+import type { Settings } from './settings.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+export interface AppOptions {
+  logger?: FastifyServerOptions['logger'];
+  loginLimits?: LoginLimits;
+  /** Where the one-time owner password and other start-up notices go. */
+  notice?: (line: string) => void;
+}
+
+/** Paths of the backend itself; any other GET falls back to the app's page. */
+function isBackendPath(url: string): boolean {
+  return /^\/(api[^/]*\/|uploads\/|update\/)/.test(url) || /\.php$/i.test(url);
+}
+
+const noCacheFiles = /(^|\/)(index\.html|sw\.js|registerSW\.js|[^/]*\.webmanifest)$/;
+
+function errorMessage(code: string | undefined, statusCode: number): string {
+  switch (code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'Isi permintaan terlalu besar';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Jenis isi permintaan tidak didukung';
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return 'Unggahan harus berupa multipart/form-data';
+    default:
+      return statusCode === 413 ? 'Isi permintaan terlalu besar' : 'Permintaan tidak sah';
+  }
+}
+
+/** Builds the whole server without listening, so tests can start it on any port. */
+export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
+  const notice = options.notice ?? ((line: string) => console.log(line));
+  mkdirSync(settings.dataDir, { recursive: true });
+  const updateDir = path.join(settings.dataDir, 'update');
+  mkdirSync(updateDir, { recursive: true });
+
+  const database = await TavrelDatabase.open({
+    sqliteFile: path.join(settings.dataDir, 'tavrel.sqlite'),
+    databaseUrl: settings.databaseUrl,
+    onListenerError: (error) => notice(`Change listener of PostgreSQL failed, reconnecting: ${String(error)}`),
+  });
+  let services: Services;
+  try {
+    services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone, loginLimits: options.loginLimits });
+    const owner = await services.auth.ensureOwner(settings.ownerUsername, settings.ownerPassword);
+    if (owner.generatedPassword !== null) {
+      notice(`Created the owner account "${settings.ownerUsername}" with the password: ${owner.generatedPassword}`);
+      notice('This password is shown only once; change it in the app.');
+    } else if (owner.created) {
+      notice(`Created the owner account "${settings.ownerUsername}".`);
+    } else if (owner.taken) {
+      notice(`No owner account exists and the username "${settings.ownerUsername}" belongs to another account; set TAVREL_OWNER_USERNAME to a free name.`);
+    }
+    if (settings.demo) {
+      const { loadDemoData } = await import('./demo/loadDemoData.js');
+      const result = await loadDemoData(services, settings.timeZone);
+      notice(result.loaded ? `Demo data loaded: ${result.summary}` : `Demo data not loaded: ${result.summary}`);
+    }
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? { level: settings.logLevel },
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+  app.decorate('services', services);
+
+  // The app sends JSON text under the form content type; any body of a write is read as JSON text.
+  app.removeAllContentTypeParsers();
+  const parseJson = (_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void) => {
+    try {
+      done(null, JSON.parse(body.toString()));
+    } catch {
+      done(new HttpError(400, 'Isi permintaan bukan JSON yang sah'));
+    }
+  };
+  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
+  await app.register(fastifyMultipart);
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    if (error instanceof HttpError) {
+      if (error.statusCode === 429 && error.retryAfter) reply.header('retry-after', String(error.retryAfter));
+      return reply.code(error.statusCode).send({ error: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: errorMessage(error.code, status) });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ error: 'Terjadi kesalahan pada server, silakan coba lagi' });
+  });
+
+  await app.register(fastifyCors, {
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && (settings.corsOrigins.includes('*') || settings.corsOrigins.includes(origin)));
+    },
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match', 'Prefer'],
+    exposedHeaders: ['ETag', 'Preference-Applied'],
+    methods: ['GET', 'POST'],
+  });
+
+  registerAuth(app, services.auth);
+
+  const hasApp = existsSync(path.join(settings.appDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: settings.appDir,
+      prefix: '/',
+      setHeaders: (res, filePath) => {
+        if (noCacheFiles.test(filePath.split(path.sep).join('/'))) res.header('cache-control', 'no-cache');
+      },
+    });
+  }
+  await app.register(fastifyStatic, { root: services.images.uploadsDir, prefix: '/uploads/', decorateReply: !hasApp });
+  await app.register(fastifyStatic, { root: updateDir, prefix: '/update/', decorateReply: false });
+
+  await app.register(cekloginRoutes, { services });
+  await app.register(versionRoutes, { settings });
+  await app.register(penggunaRoutes, { services });
+  await app.register(produkRoutes, { services });
+  await app.register(satuanRoutes, { services });
+  await app.register(transaksiRoutes, { services });
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !isBackendPath(url)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', settings.appDir);
+    }
+    return reply.code(404).send({ error: 'Alamat tidak ditemukan' });
+  });
+
+  // Waiting reads are released before the server stops taking connections, so closing is quick.
+  app.addHook('preClose', async () => database.changes.close());
+  app.addHook('onClose', async () => database.close());
+  return app;
+}

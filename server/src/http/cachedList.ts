@@ -1,0 +1,99 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ChangeFeed, Topic } from '../db/changeFeed.js';
+
+export interface Snapshot {
+  version: number;
+  body: string;
+  etag: string;
+}
+
+/** Longest wait a client may ask for with "Prefer: wait=N". */
+export const maxWaitSeconds = 30;
+
+/**
+ * A list read by many phones again and again: serialised once per change of the data it depends
+ * on, with an ETag computed from its content (so that every server process gives the same one).
+ */
+export class CachedList {
+  private snapshot: Snapshot | null = null;
+  private loading: Promise<Snapshot> | null = null;
+  private loadingVersion = -1;
+
+  constructor(
+    private readonly feed: ChangeFeed,
+    readonly topics: readonly Topic[],
+    private readonly load: () => Promise<unknown[]>,
+  ) {}
+
+  async get(): Promise<Snapshot> {
+    const version = this.feed.version(this.topics);
+    if (this.snapshot?.version === version) return this.snapshot;
+    if (this.loading && this.loadingVersion === version) return this.loading;
+    this.loadingVersion = version;
+    const loading = (async () => {
+      const body = JSON.stringify(await this.load());
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      // A change during the load leaves this snapshot at the older version, so the next read loads again.
+      const snapshot = { version, body, etag };
+      if (!this.snapshot || this.snapshot.version <= version) this.snapshot = snapshot;
+      return snapshot;
+    })();
+    this.loading = loading;
+    try {
+      return await loading;
+    } finally {
+      if (this.loading === loading) this.loading = null;
+    }
+  }
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((tag) => {
+    const t = tag.trim().replace(/^W\//, '');
+    return t === etag || t === '*';
+  });
+}
+
+/** The N of "Prefer: wait=N", at most 30; 0 when absent. */
+export function preferredWait(prefer: string | string[] | undefined): number {
+  const text = Array.isArray(prefer) ? prefer.join(',') : (prefer ?? '');
+  const m = /(?:^|[,;\s])wait\s*=\s*"?(\d+(?:\.\d+)?)"?/i.exec(text);
+  if (!m) return 0;
+  return Math.min(Number(m[1]), maxWaitSeconds);
+}
+
+/**
+ * Serves a cached list. With If-None-Match equal to the current ETag and "Prefer: wait=N", the
+ * request is held until the list changes (200 with the new list) or N seconds pass (304).
+ */
+export async function serveList(request: FastifyRequest, reply: FastifyReply, list: CachedList, feed: ChangeFeed) {
+  let snapshot = await list.get();
+  const ifNoneMatch = request.headers['if-none-match'];
+  reply.header('cache-control', 'no-cache');
+  if (matches(ifNoneMatch, snapshot.etag)) {
+    const wait = preferredWait(request.headers.prefer);
+    if (wait > 0) {
+      const deadline = Date.now() + wait * 1000;
+      const gone = new AbortController();
+      const onClose = () => gone.abort();
+      // The response's close event also tells of a client that went away while waiting.
+      reply.raw.once('close', onClose);
+      try {
+        while (matches(ifNoneMatch, snapshot.etag)) {
+          const changed = await feed.waitForChange(list.topics, snapshot.version, deadline - Date.now(), gone.signal);
+          if (!changed) break;
+          snapshot = await list.get();
+        }
+      } finally {
+        reply.raw.off('close', onClose);
+      }
+      reply.header('preference-applied', `wait=${wait}`);
+    }
+    if (matches(ifNoneMatch, snapshot.etag)) {
+      return reply.code(304).header('etag', snapshot.etag).send();
+    }
+  }
+  return reply.header('etag', snapshot.etag).type('application/json; charset=utf-8').send(snapshot.body);
+}

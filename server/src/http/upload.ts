@@ -1,0 +1,49 @@
+import { createWriteStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyRequest } from 'fastify';
+import { maxImageBytes, type ImageKind, type ImageService } from '../services/imageService.js';
+import { actorOf } from './auth.js';
+import { badRequest, tooLarge } from './httpError.js';
+
+const tooLargeMessage = `Ukuran gambar paling besar ${maxImageBytes / 1024 / 1024} MB`;
+
+/**
+ * Receives the multipart upload of one photo: the text field "uuid" and the file part "image".
+ * The file goes to a temporary name first; only a complete, checked image is moved into place.
+ */
+export async function receiveUpload(request: FastifyRequest, images: ImageService, kind: ImageKind): Promise<string> {
+  const actor = actorOf(request);
+  if (!request.isMultipart()) throw badRequest('Unggahan harus berupa multipart/form-data');
+  const tempPath = images.tempFile();
+  let uuid: string | undefined;
+  let fileName: string | undefined;
+  try {
+    const parts = request.parts({ limits: { fileSize: maxImageBytes, files: 1, fields: 10, parts: 12 } });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'image' || fileName !== undefined) {
+          part.file.resume();
+          continue;
+        }
+        fileName = part.filename;
+        await pipeline(part.file, createWriteStream(tempPath));
+        if (part.file.truncated) throw tooLarge(tooLargeMessage);
+      } else if (part.fieldname === 'uuid') {
+        if (typeof part.value !== 'string') throw badRequest('Kolom "uuid" harus berupa teks');
+        uuid = part.value;
+      }
+    }
+  } catch (error) {
+    await rm(tempPath, { force: true });
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw tooLarge(tooLargeMessage);
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw badRequest('Unggahan memuat terlalu banyak bagian');
+    throw error;
+  }
+  if (fileName === undefined) {
+    await rm(tempPath, { force: true });
+    throw badRequest('Berkas "image" tidak ada');
+  }
+  return images.store(actor, kind, uuid, fileName, tempPath);
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import type { SaleLineTableName } from '../../db/schema.js';
+import { actorOf, ownerOnly, staff } from '../../http/auth.js';
+import { CachedList, serveList } from '../../http/cachedList.js';
+import { Fields, parseDigits, requiredQuery } from '../../http/fields.js';
+import { expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
+import type { Services } from '../../services/index.js';
+import type { SaleLineInput } from '../../services/salesService.js';
+
+function saleLine(body: Fields): SaleLineInput {
+  return {
+    idpesanan: body.digits('idpesanan'),
+    idproduk: body.text('idproduk'),
+    nama: body.text('nama'),
+    jenisharga: body.text('jenisharga'),
+    hargajual: body.digits('hargajual'),
+    hargamodal: body.digits('hargamodal'),
+    jumlah: body.digits('jumlah'),
+    satuan: body.text('satuan'),
+    img: body.text('img'),
+    pembeli: body.text('pembeli'),
+    alamat: body.text('alamat'),
+    sales: body.text('sales'),
+    driver: body.text('driver'),
+    statusbayar: body.text('statusbayar'),
+    tgltransaksi: body.text('tgltransaksi'),
+    uuidpesanan: body.optionalText('uuidpesanan'),
+  };
+}
+
+export default async function transaksiRoutes(app: FastifyInstance, { services }: { services: Services }) {
+  const { sales, expenses, database } = services;
+  const feed = database.changes;
+  const cached = (table: SaleLineTableName | 'riwayat_tempo', load: () => Promise<unknown[]>) => new CachedList(feed, [table], load);
+
+  // The five lists the order pages read continuously.
+  const continuous = {
+    '/apiTransaksi/selectdataprosesjual.php': cached('proses_jual', async () => (await sales.listLines('proses_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdataprosesjualpesanan.php': cached('proses_jual', async () => (await sales.orders('proses_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdatariwayattempotoko.php': cached('riwayat_tempo', async () => (await sales.listPayments()).map(paymentRecord)),
+    '/apiTransaksi/selectdatatransaksi.php': cached('laporan_jual', async () => (await sales.listLines('laporan_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdatatransaksipesanan.php': cached('laporan_jual', async () => (await sales.orders('laporan_jual')).map(saleLineRecord)),
+  };
+  for (const [path, list] of Object.entries(continuous)) {
+    app.get(path, { config: { access: staff } }, (request, reply) => serveList(request, reply, list, feed));
+  }
+
+  app.get('/apiTransaksi/selectdataprosesjualakhir.php', { config: { access: staff } }, async () =>
+    (await sales.lastOrder('proses_jual')).map(saleLineRecord),
+  );
+  app.get('/apiTransaksi/selectdatatransaksiakhir.php', { config: { access: staff } }, async () =>
+    (await sales.lastOrder('laporan_jual')).map(saleLineRecord),
+  );
+  app.get('/apiTransaksi/selectdatatransaksilaporanharian.php', { config: { access: staff } }, async () =>
+    (await sales.daily()).map(saleLineRecord),
+  );
+  app.get('/apiTransaksi/selectdatatransaksilaporanjangka.php', { config: { access: staff } }, async (request) =>
+    (await sales.period(requiredQuery(request.query, 'startTime'), requiredQuery(request.query, 'endTime'))).map(saleLineRecord),
+  );
+
+  app.post('/apiTransaksi/savelaporanjualproduktoko.php', { config: { access: staff } }, async (request) => {
+    await sales.saveLine(actorOf(request), 'laporan_jual', saleLine(new Fields(request.body)));
+    return {};
+  });
+  app.post('/apiTransaksi/saveprosesjualproduktoko.php', { config: { access: staff } }, async (request) => {
+    await sales.saveLine(actorOf(request), 'proses_jual', saleLine(new Fields(request.body)));
+    return {};
+  });
+
+  app.post('/apiTransaksi/saveriwayattempo.php', { config: { access: staff } }, async (request) => {
+    const body = new Fields(request.body);
+    await sales.savePayment({
+      id: body.text('id'),
+      idpesanan: body.digits('idpesanan'),
+      nominal: body.digits('nominal'),
+      sales: body.text('sales'),
+      pembeli: body.text('pembeli'),
+      tgltransaksi: body.text('tgltransaksi'),
+    });
+    return {};
+  });
+  app.post('/apiTransaksi/deletedatariwayattempo.php', { config: { access: ownerOnly } }, async (request) => {
+    await sales.deletePayments(actorOf(request), new Fields(request.body).digits('idpesanan'));
+    return {};
+  });
+  app.post('/apiTransaksi/deletedataprosesjual.php', { config: { access: staff } }, async (request) => {
+    const body = new Fields(request.body);
+    await sales.deleteOrder(actorOf(request), 'proses_jual', body.digits('idpesanan'), body.optionalText('uuidpesanan'));
+    return {};
+  });
+  app.post('/apiTransaksi/deletedatalaporanjual.php', { config: { access: staff } }, async (request) => {
+    const body = new Fields(request.body);
+    await sales.deleteOrder(actorOf(request), 'laporan_jual', body.digits('idpesanan'), body.optionalText('uuidpesanan'));
+    return {};
+  });
+
+  app.get('/apiTransaksi/selectdatalaporankeluar.php', { config: { access: staff } }, async () =>
+    (await expenses.list()).map(expenseRecord),
+  );
+  app.get('/apiTransaksi/selectdatalaporankeluarjangka.php', { config: { access: staff } }, async (request) =>
+    (await expenses.period(requiredQuery(request.query, 'startTime'), requiredQuery(request.query, 'endTime'))).map(expenseRecord),
+  );
+  app.post('/apiTransaksi/savedatalaporankeluar.php', { config: { access: staff } }, async (request) => {
+    const body = new Fields(request.body);
+    await expenses.create(body.text('keterangan'), body.digits('nominal'), body.text('tgltransaksi'));
+    return {};
+  });
+  app.post('/apiTransaksi/editdatalaporankeluar.php', { config: { access: staff } }, async (request) => {
+    const body = new Fields(request.body);
+    await expenses.edit(body.integer('id'), body.text('keterangan'), body.digits('nominal'));
+    return {};
+  });
+  app.get('/apiTransaksi/deletedatalaporankeluar.php', { config: { access: ownerOnly } }, async (request) => {
+    await expenses.remove(actorOf(request), parseDigits('id', requiredQuery(request.query, 'id')));
+    return {};
+  });
+}

@@ -1,0 +1,100 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { TavrelDatabase } from '../db/database.js';
+import { tooManyRequests, unauthorized } from '../http/httpError.js';
+import type { SessionRepository } from '../repositories/sessionRepository.js';
+import type { UserRepository, UserRow } from '../repositories/userRepository.js';
+import { isRole, type Actor } from './actor.js';
+import { LoginLimiter } from './loginLimiter.js';
+import { hashPassword, unusableHash, verifyPassword } from './passwords.js';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export interface LoginReply {
+  data: {
+    id: string;
+    email: string;
+    username: string;
+    nama: string;
+    status: string;
+    hp: string;
+    alamat: string;
+    img: string;
+    password: string;
+    token: string;
+  };
+}
+
+export class AuthService {
+  constructor(
+    private readonly database: TavrelDatabase,
+    private readonly users: UserRepository,
+    private readonly sessions: SessionRepository,
+    private readonly limiter: LoginLimiter,
+  ) {}
+
+  async login(username: string, password: string, address: string): Promise<LoginReply> {
+    const wait = this.limiter.retryAfter(username, address);
+    if (wait > 0) {
+      const error = tooManyRequests(`Terlalu banyak percobaan login, coba lagi dalam ${Math.ceil(wait / 60)} menit`);
+      error.retryAfter = wait;
+      throw error;
+    }
+    const user = await this.users.findByUsername(username);
+    const ok = await verifyPassword(password, user?.password_hash ?? unusableHash);
+    if (!user || !ok || !isRole(user.status)) {
+      this.limiter.failed(username, address);
+      throw unauthorized('Username atau password salah');
+    }
+    this.limiter.succeeded(username);
+    // 256 random bits; only their hash is stored, so a copy of the database opens no session.
+    const token = randomBytes(32).toString('base64url');
+    await this.database.write([], (trx) => this.sessions.insert(hashToken(token), user.id, new Date().toISOString(), trx));
+    return {
+      data: {
+        id: user.id,
+        email: user.email,
+        username: user.username,
+        nama: user.nama,
+        status: user.status,
+        hp: user.hp,
+        alamat: user.alamat,
+        img: user.img,
+        password: '',
+        token,
+      },
+    };
+  }
+
+  async authenticate(token: string): Promise<Actor | null> {
+    const sessionHash = hashToken(token);
+    const found = await this.sessions.findActor(sessionHash);
+    if (!found || !isRole(found.status)) return null;
+    return { id: found.id, status: found.status, nama: found.nama, sessionHash };
+  }
+
+  /**
+   * Creates the first owner account when there is none. Returns the generated password when one
+   * had to be made up, so that the caller prints it once.
+   */
+  async ensureOwner(username: string, password: string | null): Promise<{ created: boolean; generatedPassword: string | null; taken: boolean }> {
+    if ((await this.users.countByStatus('owner')) > 0) return { created: false, generatedPassword: null, taken: false };
+    if (await this.users.findByUsername(username)) return { created: false, generatedPassword: null, taken: true };
+    const generatedPassword = password === null ? randomBytes(12).toString('base64url') : null;
+    const row: UserRow = {
+      id: randomUUID(),
+      email: '',
+      username,
+      password_hash: await hashPassword(password ?? generatedPassword!),
+      nama: 'Owner',
+      status: 'owner',
+      hp: '',
+      alamat: '',
+      daerah: '',
+      img: '',
+    };
+    await this.database.write(['pengguna'], (trx) => this.users.insert(row, trx));
+    return { created: true, generatedPassword, taken: false };
+  }
+}

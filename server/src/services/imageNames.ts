@@ -1,0 +1,22 @@
+import { badRequest } from '../http/httpError.js';
+
+export const imageTypes = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
+export type ImageType = (typeof imageTypes)[number];
+
+const namePattern = /^([A-Za-z0-9_-]{1,64})\.(jpg|jpeg|png|webp|gif)$/i;
+
+export interface ImageName {
+  id: string;
+  type: ImageType;
+}
+
+/**
+ * A stored photo is named after its record: id + "." + one of the image types. Nothing else is
+ * taken, so no name can reach outside its folder.
+ */
+export function checkImageName(name: string, forId?: string): ImageName {
+  const m = namePattern.exec(name);
+  if (!m) throw badRequest('Nama gambar harus berupa id data diikuti .jpg, .jpeg, .png, .webp atau .gif');
+  if (forId !== undefined && m[1] !== forId) throw badRequest('Nama gambar harus diawali id datanya sendiri');
+  return { id: m[1], type: m[2].toLowerCase() as ImageType };
+}

@@ -1,0 +1,111 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { open, rename, rm, unlink } from 'node:fs/promises';
+import path from 'node:path';
+import { badRequest, forbidden, notFound } from '../http/httpError.js';
+import type { Actor } from './actor.js';
+import { checkImageName, type ImageType } from './imageNames.js';
+
+export type ImageKind = 'pengguna' | 'produk';
+
+/** Stored photos may be at most this large. */
+export const maxImageBytes = 10 * 1024 * 1024;
+
+function startsWith(bytes: Buffer, prefix: number[], at = 0): boolean {
+  return prefix.every((b, i) => bytes[at + i] === b);
+}
+
+/** Whether the first bytes of a file are those of an image of the given type. */
+export function matchesType(head: Buffer, type: ImageType): boolean {
+  switch (type) {
+    case 'jpg':
+    case 'jpeg':
+      return startsWith(head, [0xff, 0xd8, 0xff]);
+    case 'png':
+      return startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    case 'gif':
+      return head.subarray(0, 6).toString('latin1') === 'GIF87a' || head.subarray(0, 6).toString('latin1') === 'GIF89a';
+    case 'webp':
+      return head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP';
+  }
+}
+
+export interface ImageOwners {
+  exists(kind: ImageKind, id: string): Promise<boolean>;
+}
+
+/** The photo files of accounts and products, each folder holding only names of the form id + "." + type. */
+export class ImageService {
+  readonly uploadsDir: string;
+  private readonly tempDir: string;
+
+  constructor(
+    dataDir: string,
+    private readonly owners: ImageOwners,
+  ) {
+    this.uploadsDir = path.join(dataDir, 'uploads');
+    this.tempDir = path.join(dataDir, 'tmp');
+    for (const dir of [this.folder('pengguna'), this.folder('produk'), this.tempDir]) {
+      mkdirSync(dir, { recursive: true });
+    }
+  }
+
+  folder(kind: ImageKind): string {
+    return path.join(this.uploadsDir, kind);
+  }
+
+  /** A fresh file to receive an upload; it is moved into place only once it has been checked. */
+  tempFile(): string {
+    return path.join(this.tempDir, `${randomUUID()}.part`);
+  }
+
+  /** Whether the actor may store or remove photos of the record with this id. */
+  mayTouch(actor: Actor, kind: ImageKind, id: string): void {
+    if (kind === 'produk') {
+      if (actor.status === 'reseller') throw forbidden();
+    } else if (actor.status !== 'owner' && actor.id !== id) {
+      throw forbidden('Anda hanya dapat mengubah foto akun sendiri');
+    }
+  }
+
+  /** Checks an uploaded file and puts it in place, replacing a file of the same name. */
+  async store(actor: Actor, kind: ImageKind, uuid: string | undefined, fileName: string | undefined, tempPath: string): Promise<string> {
+    try {
+      if (uuid === undefined || uuid === '') throw badRequest('Kolom "uuid" tidak ada');
+      if (fileName === undefined) throw badRequest('Berkas "image" tidak ada');
+      const name = checkImageName(fileName, uuid);
+      this.mayTouch(actor, kind, uuid);
+      if (!(await this.owners.exists(kind, uuid))) {
+        throw notFound(kind === 'produk' ? 'Produk tidak ditemukan' : 'Akun tidak ditemukan');
+      }
+      const handle = await open(tempPath, 'r');
+      let head: Buffer;
+      let size: number;
+      try {
+        size = (await handle.stat()).size;
+        head = Buffer.alloc(16);
+        await handle.read(head, 0, 16, 0);
+      } finally {
+        await handle.close();
+      }
+      if (size === 0) throw badRequest('Berkas gambar kosong');
+      if (!matchesType(head, name.type)) throw badRequest(`Berkas bukan gambar ${name.type.toUpperCase()}`);
+      await rename(tempPath, path.join(this.folder(kind), fileName));
+      return fileName;
+    } finally {
+      await rm(tempPath, { force: true });
+    }
+  }
+
+  /** Removes a stored photo; an empty name or a missing file leaves nothing to do. */
+  async remove(actor: Actor, kind: ImageKind, name: string | undefined): Promise<void> {
+    if (name === undefined || name === '') return;
+    const { id } = checkImageName(name);
+    this.mayTouch(actor, kind, id);
+    try {
+      await unlink(path.join(this.folder(kind), name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import type { TavrelDatabase } from '../db/database.js';
+import { badRequest, conflict, notFound } from '../http/httpError.js';
+import type { ProductRepository, ProductRow } from '../repositories/productRepository.js';
+import { recordIdPattern } from './actor.js';
+import { checkImageName } from './imageNames.js';
+
+export type ProductInput = Omit<ProductRow, 'img'>;
+
+export class ProductService {
+  constructor(
+    private readonly database: TavrelDatabase,
+    private readonly products: ProductRepository,
+  ) {}
+
+  list(): Promise<ProductRow[]> {
+    return this.products.list();
+  }
+
+  async create(input: ProductInput & { img: string }): Promise<void> {
+    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    if (input.img !== '') checkImageName(input.img, input.id);
+    await this.database.write(['produk'], async (trx) => {
+      if (await this.products.findById(input.id, trx)) throw conflict('Produk dengan id ini sudah ada');
+      await this.products.insert(input, trx);
+    });
+  }
+
+  async edit(input: ProductInput): Promise<void> {
+    const { id, ...fields } = input;
+    await this.database.write(['produk'], async (trx) => {
+      if (!(await this.products.update(id, fields, trx))) throw notFound('Produk tidak ditemukan');
+    });
+  }
+
+  async setImage(id: string, img: string): Promise<void> {
+    if (img !== '') checkImageName(img, id);
+    await this.database.write(['produk'], async (trx) => {
+      if (!(await this.products.update(id, { img }, trx))) throw notFound('Produk tidak ditemukan');
+    });
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.database.write(['produk'], (trx) => this.products.delete(id, trx));
+  }
+
+  async exists(id: string): Promise<boolean> {
+    return (await this.products.findById(id)) !== undefined;
+  }
+}

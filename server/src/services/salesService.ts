@@ -1,0 +1,196 @@
+import type { Transaction } from 'kysely';
+import type { TavrelDatabase } from '../db/database.js';
+import type { Database, SaleLineTableName } from '../db/schema.js';
+import { badRequest, conflict, forbidden } from '../http/httpError.js';
+import type { OrderNumberRepository } from '../repositories/orderNumberRepository.js';
+import type { PaymentRepository, PaymentRow } from '../repositories/paymentRepository.js';
+import type { SaleLineRepository, SaleLineRow } from '../repositories/saleLineRepository.js';
+import { recordIdPattern, type Actor } from './actor.js';
+import { checkDateTime, checkDay, nextDay, today } from './dates.js';
+
+export const priceKinds = ['hargaecer', 'hargagrosir', 'hargagrosir2', 'hargakhusus'] as const;
+export const paymentKinds = ['tunai', 'tempo'] as const;
+
+export interface SaleLineInput {
+  idpesanan: number;
+  idproduk: string;
+  nama: string;
+  jenisharga: string;
+  hargajual: number;
+  hargamodal: number;
+  jumlah: number;
+  satuan: string;
+  img: string;
+  pembeli: string;
+  alamat: string;
+  sales: string;
+  driver: string;
+  statusbayar: string;
+  tgltransaksi: string;
+  /** The order attempt; absent from clients that do not send it. */
+  uuidpesanan?: string;
+}
+
+export interface PaymentInput {
+  id: string;
+  idpesanan: number;
+  nominal: number;
+  sales: string;
+  pembeli: string;
+  tgltransaksi: string;
+}
+
+const completed: SaleLineTableName = 'laporan_jual';
+const inProcess: SaleLineTableName = 'proses_jual';
+
+/** What makes two lines the same line of one order, for recognising a line copied by a payoff. */
+function lineKey(line: SaleLineRow): string {
+  return JSON.stringify([
+    line.idproduk, line.nama, line.jenisharga, Number(line.hargajual), Number(line.hargamodal),
+    Number(line.jumlah), line.satuan, line.img, line.pembeli, line.alamat, line.sales, line.driver,
+    line.statusbayar, line.tgltransaksi,
+  ]);
+}
+
+/**
+ * Orders: the completed sales and the orders in process, their lines, instalments and order
+ * numbers. An order number belongs to one order attempt (its UUID) until the last line of the
+ * order is gone from both tables.
+ */
+export class SalesService {
+  constructor(
+    private readonly database: TavrelDatabase,
+    private readonly lines: SaleLineRepository,
+    private readonly payments: PaymentRepository,
+    private readonly orderNumbers: OrderNumberRepository,
+    private readonly timeZone: string,
+  ) {}
+
+  listLines(table: SaleLineTableName): Promise<SaleLineRow[]> {
+    return this.lines.list(table);
+  }
+
+  orders(table: SaleLineTableName): Promise<SaleLineRow[]> {
+    return this.lines.firstLines(table);
+  }
+
+  async lastOrder(table: SaleLineTableName): Promise<SaleLineRow[]> {
+    const line = await this.lines.lastOrderLine(table);
+    return line ? [line] : [];
+  }
+
+  daily(now = new Date()): Promise<SaleLineRow[]> {
+    const day = today(this.timeZone, now);
+    return this.lines.list(completed, { from: day, until: nextDay(day) });
+  }
+
+  period(start: string, end: string): Promise<SaleLineRow[]> {
+    checkDay('startTime', start);
+    checkDay('endTime', end);
+    return this.lines.list(completed, { from: start, until: nextDay(end) });
+  }
+
+  listPayments(): Promise<PaymentRow[]> {
+    return this.payments.list();
+  }
+
+  /** Stores one line of an order; 409 when its number is held by another order attempt. */
+  async saveLine(actor: Actor, table: SaleLineTableName, input: SaleLineInput): Promise<void> {
+    if (input.idpesanan < 1) throw badRequest('Kolom "idpesanan" harus berupa nomor pesanan mulai dari 1');
+    if (!(priceKinds as readonly string[]).includes(input.jenisharga)) {
+      throw badRequest(`Kolom "jenisharga" harus salah satu dari ${priceKinds.join(', ')}`);
+    }
+    if (!(paymentKinds as readonly string[]).includes(input.statusbayar)) {
+      throw badRequest('Kolom "statusbayar" harus "tunai" atau "tempo"');
+    }
+    checkDateTime('tgltransaksi', input.tgltransaksi);
+    const uuid = this.checkUuid(input.uuidpesanan) ?? '';
+    const { uuidpesanan: _ignored, ...line } = input;
+    await this.database.write([table], async (trx) => {
+      const holder = await this.orderNumbers.claim(input.idpesanan, uuid, actor.id, trx);
+      if (holder.uuidpesanan !== uuid) {
+        throw conflict(`Nomor pesanan ${input.idpesanan} sudah dipakai pesanan lain`);
+      }
+      await this.lines.insert(table, { ...line, uuidpesanan: uuid }, trx);
+    });
+  }
+
+  /**
+   * Removes the lines of an order from one table (only those of the given attempt when a UUID is
+   * given). The owner may always; an admin only for the moves and withdrawals the app makes itself.
+   */
+  async deleteOrder(actor: Actor, table: SaleLineTableName, idpesanan: number, uuidpesanan?: string): Promise<void> {
+    const uuid = this.checkUuid(uuidpesanan);
+    await this.database.write([table], async (trx) => {
+      if (actor.status !== 'owner' && !(await this.adminMayDelete(trx, actor, table, idpesanan, uuid))) {
+        throw forbidden('Hanya owner yang dapat menghapus pesanan');
+      }
+      await this.lines.deleteOrder(table, idpesanan, uuid, trx);
+      await this.releaseIfEmpty(trx, idpesanan);
+    });
+  }
+
+  async savePayment(input: PaymentInput): Promise<void> {
+    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    checkDateTime('tgltransaksi', input.tgltransaksi);
+    await this.database.write(['riwayat_tempo'], async (trx) => {
+      try {
+        await this.payments.insert(input, trx);
+      } catch (error) {
+        if (this.database.isUniqueViolation(error)) throw conflict('Pembayaran dengan id ini sudah ada');
+        throw error;
+      }
+    });
+  }
+
+  async deletePayments(actor: Actor, idpesanan: number): Promise<void> {
+    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menghapus riwayat pembayaran');
+    await this.database.write(['riwayat_tempo'], (trx) => this.payments.deleteOrder(idpesanan, trx));
+  }
+
+  private checkUuid(uuid: string | undefined): string | undefined {
+    if (uuid !== undefined && !recordIdPattern.test(uuid)) throw badRequest('Kolom "uuidpesanan" harus berupa UUID');
+    return uuid;
+  }
+
+  private async adminMayDelete(
+    trx: Transaction<Database>,
+    actor: Actor,
+    table: SaleLineTableName,
+    idpesanan: number,
+    uuid: string | undefined,
+  ): Promise<boolean> {
+    if (actor.status !== 'admin') return false;
+    // Withdrawing the own failed order attempt.
+    if (uuid !== undefined) {
+      const holder = await this.orderNumbers.find(idpesanan, trx);
+      if (holder && holder.uuidpesanan === uuid && holder.pengguna_id === actor.id) return true;
+    }
+    if (table === inProcess) {
+      // The last step of a payoff: every line in process has its copy among the completed sales.
+      const copies = await this.lines.ofOrder(completed, idpesanan, undefined, trx);
+      if (copies.length === 0) return false;
+      const available = new Map<string, number>();
+      for (const copy of copies) {
+        const key = `${copy.uuidpesanan}|${lineKey(copy)}`;
+        available.set(key, (available.get(key) ?? 0) + 1);
+      }
+      for (const line of await this.lines.ofOrder(inProcess, idpesanan, uuid, trx)) {
+        const key = `${line.uuidpesanan}|${lineKey(line)}`;
+        const left = available.get(key) ?? 0;
+        if (left === 0) return false;
+        available.set(key, left - 1);
+      }
+      return true;
+    }
+    // Withdrawing the copies of a payoff that failed: the order is still in process.
+    if (uuid === undefined) return false;
+    return (await this.lines.ofOrder(inProcess, idpesanan, uuid, trx)).length > 0;
+  }
+
+  private async releaseIfEmpty(trx: Transaction<Database>, idpesanan: number): Promise<void> {
+    const left =
+      (await this.lines.countOfOrder(completed, idpesanan, trx)) + (await this.lines.countOfOrder(inProcess, idpesanan, trx));
+    if (left === 0) await this.orderNumbers.release(idpesanan, trx);
+  }
+}

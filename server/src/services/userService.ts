@@ -1,0 +1,146 @@
+import type { TavrelDatabase } from '../db/database.js';
+import { badRequest, conflict, forbidden, notFound } from '../http/httpError.js';
+import type { SessionRepository } from '../repositories/sessionRepository.js';
+import type { UserRepository, UserRow } from '../repositories/userRepository.js';
+import { isRole, recordIdPattern, type Actor } from './actor.js';
+import { checkImageName } from './imageNames.js';
+import { hashPassword } from './passwords.js';
+
+export interface NewUser {
+  id: string;
+  email: string;
+  username: string;
+  password: string;
+  nama: string;
+  status: string;
+  hp: string;
+  alamat: string;
+  daerah: string;
+  img: string;
+}
+
+export type UserEdit = Omit<NewUser, 'img'>;
+
+const usernameTaken = 'Username sudah dipakai akun lain';
+
+/** Accounts: the owner manages all of them; everyone else only the own account, never the own role. */
+export class UserService {
+  constructor(
+    private readonly database: TavrelDatabase,
+    private readonly users: UserRepository,
+    private readonly sessions: SessionRepository,
+  ) {}
+
+  list(status?: 'admin' | 'reseller'): Promise<UserRow[]> {
+    return this.users.list(status);
+  }
+
+  async one(actor: Actor, id: string): Promise<UserRow[]> {
+    this.mayTouch(actor, id);
+    const user = await this.users.findById(id);
+    return user ? [user] : [];
+  }
+
+  async create(actor: Actor, input: NewUser): Promise<void> {
+    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menambah akun');
+    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    this.checkStatus(input.status);
+    this.checkUsername(input.username);
+    if (input.password === '') throw badRequest('Password wajib diisi');
+    if (input.img !== '') checkImageName(input.img, input.id);
+    const row: UserRow = {
+      id: input.id,
+      email: input.email,
+      username: input.username,
+      password_hash: await hashPassword(input.password),
+      nama: input.nama,
+      status: input.status,
+      hp: input.hp,
+      alamat: input.alamat,
+      daerah: input.daerah,
+      img: input.img,
+    };
+    await this.database.write(['pengguna'], async (trx) => {
+      if (await this.users.findById(input.id, trx)) throw conflict('Akun dengan id ini sudah ada');
+      if (await this.users.findByUsername(input.username, trx)) throw conflict(usernameTaken);
+      await this.insertUnique(() => this.users.insert(row, trx));
+    });
+  }
+
+  async edit(actor: Actor, input: UserEdit): Promise<void> {
+    this.mayTouch(actor, input.id);
+    this.checkStatus(input.status);
+    this.checkUsername(input.username);
+    // Hash outside the transaction: it takes a while and needs nothing from the database.
+    const passwordHash = input.password === '' ? null : await hashPassword(input.password);
+    await this.database.write(['pengguna'], async (trx) => {
+      const current = await this.users.findById(input.id, trx);
+      if (!current) throw notFound('Akun tidak ditemukan');
+      if (input.id === actor.id && input.status !== current.status) {
+        throw forbidden('Peran akun sendiri tidak dapat diubah');
+      }
+      const holder = await this.users.findByUsername(input.username, trx);
+      if (holder && holder.id !== input.id) throw conflict(usernameTaken);
+      await this.insertUnique(() =>
+        this.users.update(
+          input.id,
+          {
+            email: input.email,
+            username: input.username,
+            nama: input.nama,
+            status: input.status,
+            hp: input.hp,
+            alamat: input.alamat,
+            daerah: input.daerah,
+            ...(passwordHash === null ? {} : { password_hash: passwordHash }),
+          },
+          trx,
+        ),
+      );
+      // A new password ends the account's other sessions; the session making the change stays.
+      if (passwordHash !== null) {
+        await this.sessions.deleteForUser(input.id, input.id === actor.id ? actor.sessionHash : null, trx);
+      }
+    });
+  }
+
+  async setImage(actor: Actor, id: string, img: string): Promise<void> {
+    this.mayTouch(actor, id);
+    if (img !== '') checkImageName(img, id);
+    await this.database.write(['pengguna'], async (trx) => {
+      if (!(await this.users.update(id, { img }, trx))) throw notFound('Akun tidak ditemukan');
+    });
+  }
+
+  async remove(actor: Actor, id: string): Promise<void> {
+    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menghapus akun');
+    // Sessions go with the account (foreign key cascade).
+    await this.database.write(['pengguna'], (trx) => this.users.delete(id, trx));
+  }
+
+  async exists(id: string): Promise<boolean> {
+    return (await this.users.findById(id)) !== undefined;
+  }
+
+  /** Whether the actor may change the account (or its photo) with this id. */
+  mayTouch(actor: Actor, id: string): void {
+    if (actor.status !== 'owner' && actor.id !== id) throw forbidden('Anda hanya dapat mengubah akun sendiri');
+  }
+
+  private checkStatus(status: string): void {
+    if (!isRole(status)) throw badRequest('Kolom "status" harus "owner", "admin" atau "reseller"');
+  }
+
+  private checkUsername(username: string): void {
+    if (username === '') throw badRequest('Username wajib diisi');
+  }
+
+  private async insertUnique<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      if (this.database.isUniqueViolation(error)) throw conflict(usernameTaken);
+      throw error;
+    }
+  }
+}

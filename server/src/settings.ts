@@ -1,0 +1,104 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Every setting of the server, read once from the environment at start-up. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  databaseUrl: string | null;
+  ownerUsername: string;
+  ownerPassword: string | null;
+  timeZone: string;
+  latestVersion: string;
+  changelog: string;
+  corsOrigins: string[];
+  appDir: string;
+  demo: boolean;
+  logLevel: string;
+}
+
+export class SettingsError extends Error {}
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The version of the app package in this repository, announced by get_version.php unless overridden. */
+function appVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(repoRoot, 'app', 'package.json'), 'utf8')) as { version?: unknown };
+    return typeof pkg.version === 'string' ? pkg.version : '0.0.0';
+  } catch {
+    return '0.0.0';
+  }
+}
+
+function validTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads and checks the settings. All problems are reported together, so a wrong
+ * environment is fixed in one go rather than one variable per start.
+ */
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const problems: string[] = [];
+  const value = (name: string): string | undefined => {
+    const v = env[name];
+    return v === undefined || v === '' ? undefined : v;
+  };
+
+  const portText = value('PORT') ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) problems.push(`PORT must be a port number (0-65535), got "${portText}"`);
+
+  const databaseUrl = value('DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    problems.push('DATABASE_URL must be a postgres:// address');
+  }
+
+  const timeZone = value('TAVREL_TIMEZONE') ?? 'Asia/Jakarta';
+  if (!validTimeZone(timeZone)) problems.push(`TAVREL_TIMEZONE is not a known time zone: "${timeZone}"`);
+
+  const ownerUsername = value('TAVREL_OWNER_USERNAME') ?? 'owner';
+
+  const corsOrigins = (value('TAVREL_CORS_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of corsOrigins) {
+    if (origin !== '*' && !/^https?:\/\/[^/\s]+$/.test(origin)) {
+      problems.push(`TAVREL_CORS_ORIGINS holds "${origin}", which is not an origin such as https://example.com`);
+    }
+  }
+
+  const demoText = value('TAVREL_DEMO') ?? '0';
+  if (!['0', '1', 'true', 'false'].includes(demoText)) problems.push('TAVREL_DEMO must be 1 or 0');
+
+  if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+
+  return {
+    port,
+    host: value('HOST') ?? '0.0.0.0',
+    dataDir: path.resolve(value('TAVREL_DATA_DIR') ?? './data'),
+    databaseUrl,
+    ownerUsername,
+    ownerPassword: value('TAVREL_OWNER_PASSWORD') ?? null,
+    timeZone,
+    latestVersion: value('TAVREL_LATEST_VERSION') ?? appVersion(),
+    changelog: env.TAVREL_CHANGELOG ?? '',
+    corsOrigins,
+    appDir: path.resolve(value('TAVREL_APP_DIR') ?? path.join(repoRoot, 'app', 'dist')),
+    demo: demoText === '1' || demoText === 'true',
+    logLevel: value('TAVREL_LOG_LEVEL') ?? 'info',
+  };
+}
+
+export function appDirExists(settings: Settings): boolean {
+  return existsSync(path.join(settings.appDir));
+}

@@ -1,0 +1,300 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseMultipart, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { config } from '../config';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { PickedImage } from '../platform';
+import { currentMessage, dismissMessage } from './messages';
+import {
+  continuousRead,
+  DatabaseServices as db,
+  fetchBytes,
+  imageUrl,
+  periodQuery,
+  readList,
+  readListOrThrow,
+  withQuery,
+} from './databaseServices';
+import { registerNavigationHost } from './navigationServices';
+import { registerLoginScreen } from './session';
+
+const TOKEN = 'tok-123';
+const U1 = '00000000-0000-4000-8000-000000000001';
+const WRITE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+let server: RecordingServer;
+let fake: FakePlatform;
+let logged: string[];
+
+const image = (name: string, bytes = [1, 2, 3]): PickedImage => ({ name, bytes: new Uint8Array(bytes), mimeType: 'image/png' });
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  config.backendUrl = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  fake = createFakePlatform({ store: { dataUser: ['u1', 'e@x', 'budi', 'Budi', 'owner', '0812', TOKEN], keranjang: ['{}'] } });
+  setPlatform(fake);
+  server.requests.length = 0;
+  server.respond(() => ({ status: 200, body: '[]' }));
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(String).join(' '));
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (let message = currentMessage(); message; message = currentMessage()) dismissMessage(message.id);
+});
+
+type Expected = [method: 'GET' | 'POST', url: string, body?: string | { uuid: string; file: string; bytes: number[] }];
+
+const line = ['Keripik', '15000', '9000', '2', 'Pcs', 'p1.png', 'p1', '12', 'Jl. A', 'Ani', 'Budi'] as const;
+const lineBody = (status: string, uuid: string) =>
+  `{"idpesanan":"12","idproduk":"p1","nama":"Keripik","jenisharga":"hargagrosir","hargajual":"15000","hargamodal":"9000",` +
+  `"jumlah":"2","satuan":"Pcs","img":"p1.png","pembeli":"Ani","alamat":"Jl. A","sales":"Budi","driver":"Joko",` +
+  `"statusbayar":"${status}","tgltransaksi":"2024-05-01 13:45:12.123","uuidpesanan":"${uuid}"}`;
+const prices = [15000, 14000, 13000, 12000, 9000, 1, 10, 20, 30] as const;
+const priceBody =
+  '"hargaecer":15000,"hargagrosir":14000,"hargagrosir2":13000,"hargakhusus":12000,"hargamodal":9000,' +
+  '"batasecer":1,"batasgrosir":10,"batasgrosir2":20,"bataskhusus":30';
+
+const cases: [name: string, call: () => Promise<unknown>, requests: Expected[], consoleLines: string[]][] = [
+  ['readOneDataUserLogin', () => db.readOneDataUserLogin('budi', 'rahasia 1'),
+    [['POST', 'ceklogin.php', '{"username":"budi","password":"rahasia 1"}']], []],
+  ['saveDataPengguna with a photo', () => db.saveDataPengguna(image('foto.png'), 'a@b.c', 'budi', 'pw', 'Budi', 'admin', '0812', 'Jl. A'),
+    [['POST', 'apiPengguna/savedatapengguna.php',
+      `{"id":"${U1}","email":"a@b.c","password":"pw","nama":"Budi","username":"budi","status":"admin","hp":"0812","alamat":"Jl. A","daerah":"","img":"${U1}.png"}`],
+     ['POST', 'apiPengguna/uploadspengguna.php', { uuid: U1, file: `${U1}.png`, bytes: [1, 2, 3] }]],
+    ['Data berhasil disimpan!', 'Image uploaded successfullyss']],
+  ['saveDataPengguna without a photo', () => db.saveDataPengguna(null, '', 'sari', 'pw', 'Sari', 'reseller', '08', ''),
+    [['POST', 'apiPengguna/savedatapengguna.php',
+      `{"id":"${U1}","email":"","password":"pw","nama":"Sari","username":"sari","status":"reseller","hp":"08","alamat":"","daerah":"","img":""}`]],
+    ['Data berhasil disimpan!']],
+  ['editDataPengguna with a new photo', () => db.editDataPengguna(true, 'A1.png', 'A1', image('baru.jpg'), 'e', 'budi', '', 'Budi', 'admin', '08', 'Jl'),
+    [['GET', 'apiPengguna/deletepengguna.php?img=A1.png'],
+     ['POST', 'apiPengguna/editdataimgpengguna.php', '{"id":"A1","img":"A1.jpg"}'],
+     ['POST', 'apiPengguna/uploadspengguna.php', { uuid: 'A1', file: 'A1.jpg', bytes: [1, 2, 3] }],
+     ['POST', 'apiPengguna/editdatapengguna.php',
+      '{"id":"A1","email":"e","username":"budi","password":"","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}']],
+    ['Data berhasil dihapus', 'Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil diedit!']],
+  ['editDataPengguna keeping the photo', () => db.editDataPengguna(false, 'A1.png', 'A1', null, 'e', 'budi', 'baru', 'Budi', 'admin', '08', 'Jl'),
+    [['POST', 'apiPengguna/editdatapengguna.php',
+      '{"id":"A1","email":"e","username":"budi","password":"baru","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}']],
+    ['Data berhasil diedit!']],
+  ['deleteImgPengguna', () => db.deleteImgPengguna('A1', 'A1.png'),
+    [['GET', 'apiPengguna/deletepengguna.php?img=A1.png'], ['POST', 'apiPengguna/editdataimgpengguna.php', '{"id":"A1","img":""}']],
+    ['Data berhasil dihapus', 'Data berhasil disimpan!']],
+  ['deleteDataPengguna without a photo', () => db.deleteDataPengguna('', 'A1'),
+    [['GET', 'apiPengguna/deletedatapengguna.php?id=A1']], ['Data berhasil dihapus']],
+  ['deleteDataPengguna with a photo, values percent-encoded', () => db.deleteDataPengguna('x y.png', 'a&b=c'),
+    [['GET', 'apiPengguna/deletepengguna.php?img=x%20y.png'], ['GET', 'apiPengguna/deletedatapengguna.php?id=a%26b%3Dc']],
+    ['Data berhasil dihapus', 'Data berhasil dihapus']],
+  ['saveDataProduk with a photo', () => db.saveDataProduk(image('my.photo.webp'), 'Keripik', ...prices, 'Pcs'),
+    [['POST', 'apiProduk/savedataproduk.php', `{"id":"${U1}","nama":"Keripik",${priceBody},"satuan":"Pcs","img":"${U1}.webp"}`],
+     ['POST', 'apiProduk/uploadsproduk.php', { uuid: U1, file: `${U1}.webp`, bytes: [1, 2, 3] }]],
+    ['Data berhasil disimpan!', 'Image uploaded successfully']],
+  ['editDataProduk with a new photo when it had none', () => db.editDataProduk(true, '', 'P1', image('p.png'), 'Keripik', ...prices, 'Pcs'),
+    [['GET', 'apiProduk/deleteproduk.php?img='],
+     ['POST', 'apiProduk/editdataimgproduk.php', '{"id":"P1","img":"P1.png"}'],
+     ['POST', 'apiProduk/uploadsproduk.php', { uuid: 'P1', file: 'P1.png', bytes: [1, 2, 3] }],
+     ['POST', 'apiProduk/editdataproduk.php', `{"id":"P1","nama":"Keripik",${priceBody},"satuan":"Pcs"}`]],
+    ['Data berhasil dihapus', 'Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil disimpan!']],
+  ['editDataProduk keeping the photo', () => db.editDataProduk(false, 'P1.png', 'P1', null, 'Keripik', ...prices, 'Pcs'),
+    [['POST', 'apiProduk/editdataproduk.php', `{"id":"P1","nama":"Keripik",${priceBody},"satuan":"Pcs"}`]], ['Data berhasil disimpan!']],
+  ['deleteImgProduk', () => db.deleteImgProduk('P1', 'P1.png'),
+    [['GET', 'apiProduk/deleteproduk.php?img=P1.png'], ['POST', 'apiProduk/editdataimgproduk.php', '{"id":"P1","img":""}']],
+    ['Data berhasil dihapus', 'Data berhasil disimpan!']],
+  ['deleteDataProduk', () => db.deleteDataProduk('P1.png', 'P1'),
+    [['GET', 'apiProduk/deleteproduk.php?img=P1.png'], ['GET', 'apiProduk/deletedataproduk.php?id=P1']],
+    ['Data berhasil dihapus', 'Data berhasil dihapus']],
+  ['selectDataSatuan', () => db.selectDataSatuan(), [['GET', 'apiSatuan/selectdatasatuan.php']], []],
+  ['saveDataSatuan', () => db.saveDataSatuan('Pcs', 'Per biji'),
+    [['POST', 'apiSatuan/savedatasatuan.php', '{"nama":"Pcs","keterangan":"Per biji"}']], ['Data berhasil disimpan!']],
+  ['editDataSatuan sends the id as a number', () => db.editDataSatuan(7, 'Pcs', 'Per biji'),
+    [['POST', 'apiSatuan/editdatasatuan.php', '{"id":7,"nama":"Pcs","keterangan":"Per biji"}']], ['Data berhasil disimpan!']],
+  ['deleteDataSatuan', () => db.deleteDataSatuan(7), [['GET', 'apiSatuan/deletedatasatuan.php?id=7']], ['Data berhasil dihapus']],
+  ['saveDataPesananToko tunai', () => db.saveDataPesananToko(...line, 'tunai', '2024-05-01 13:45:12.123', 'hargagrosir', 'Joko', 'o-1'),
+    [['POST', 'apiTransaksi/savelaporanjualproduktoko.php', lineBody('tunai', 'o-1')]], ['Data berhasil disimpan!']],
+  ['saveDataPesananToko tempo', () => db.saveDataPesananToko(...line, 'tempo', '2024-05-01 13:45:12.123', 'hargagrosir', 'Joko', 'o-2'),
+    [['POST', 'apiTransaksi/saveprosesjualproduktoko.php', lineBody('tempo', 'o-2')]], ['Data berhasil disimpan!']],
+  ['savePindahDataPesananToko puts jenisharga last, before uuidpesanan',
+    () => db.savePindahDataPesananToko('Keripik', '15000', '9000', '2', 'Pcs', 'p1.png', 'p1', '12', 'Ani', 'Budi', 'tempo',
+      '2024-05-01 13:45:12.123', 'Jl. A', 'Joko', 'hargagrosir', 'o-2'),
+    [['POST', 'apiTransaksi/savelaporanjualproduktoko.php',
+      '{"idpesanan":"12","idproduk":"p1","nama":"Keripik","hargajual":"15000","hargamodal":"9000","jumlah":"2","satuan":"Pcs",' +
+      '"img":"p1.png","pembeli":"Ani","alamat":"Jl. A","sales":"Budi","driver":"Joko","statusbayar":"tempo",' +
+      '"tgltransaksi":"2024-05-01 13:45:12.123","jenisharga":"hargagrosir","uuidpesanan":"o-2"}']],
+    ['Data berhasil disimpan!']],
+  ['saveDataRiwayatTempoToko', () => db.saveDataRiwayatTempoToko('12', '5000', 'Budi', 'Ani', new Date(2024, 4, 1, 13, 45, 12, 123)),
+    [['POST', 'apiTransaksi/saveriwayattempo.php',
+      `{"id":"${U1}","idpesanan":"12","nominal":"5000","sales":"Budi","pembeli":"Ani","tgltransaksi":"2024-05-01 13:45:12.123"}`]],
+    ['Data berhasil disimpan!']],
+  ['deleteDataRiwayatTempoToko', () => db.deleteDataRiwayatTempoToko('12'),
+    [['POST', 'apiTransaksi/deletedatariwayattempo.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
+  ['deleteDataProsesJualProdukToko', () => db.deleteDataProsesJualProdukToko('12'),
+    [['POST', 'apiTransaksi/deletedataprosesjual.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
+  ['deleteDataProsesJualProdukToko withdrawing an attempt', () => db.deleteDataProsesJualProdukToko('12', 'o-2'),
+    [['POST', 'apiTransaksi/deletedataprosesjual.php', '{"idpesanan":"12","uuidpesanan":"o-2"}']], ['Data berhasil dihapus!']],
+  ['deleteDataLaporanJualProdukToko', () => db.deleteDataLaporanJualProdukToko('12'),
+    [['POST', 'apiTransaksi/deletedatalaporanjual.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
+  ['deleteDataLaporanJualProdukToko withdrawing an attempt', () => db.deleteDataLaporanJualProdukToko('12', 'o-1'),
+    [['POST', 'apiTransaksi/deletedatalaporanjual.php', '{"idpesanan":"12","uuidpesanan":"o-1"}']], ['Data berhasil dihapus!']],
+  ['saveDataLaporanKeluar', () => db.saveDataLaporanKeluar('2024-05-01 00:00:00.000', 'Bensin', '20000'),
+    [['POST', 'apiTransaksi/savedatalaporankeluar.php', '{"keterangan":"Bensin","nominal":"20000","tgltransaksi":"2024-05-01 00:00:00.000"}']],
+    ['Data berhasil disimpan!']],
+  ['editDataLaporanKeluar sends the id as a number', () => db.editDataLaporanKeluar(3, 'Bensin', '25000'),
+    [['POST', 'apiTransaksi/editdatalaporankeluar.php', '{"id":3,"keterangan":"Bensin","nominal":"25000"}']], ['Data berhasil disimpan!']],
+  ['deleteDataLaporanKeluar', () => db.deleteDataLaporanKeluar(3),
+    [['GET', 'apiTransaksi/deletedatalaporankeluar.php?id=3']], ['Data berhasil dihapus']],
+];
+
+describe('request shapes of every DatabaseServices operation', () => {
+  it.each(cases)('%s', async (_, call, expected, consoleLines) => {
+    await call();
+    expect(server.requests.map((r) => [r.method, r.url])).toEqual(expected.map(([method, url]) => [method, url]));
+    server.requests.forEach((request, index) => {
+      const body = expected[index][2];
+      const isLogin = request.url === 'ceklogin.php';
+      expect(request.headers.authorization).toBe(isLogin ? undefined : `Bearer ${TOKEN}`);
+      if (typeof body === 'string') {
+        expect(request.headers['content-type']).toBe(WRITE);
+        expect(request.text).toBe(body);
+      } else if (body) {
+        expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+        const parts = parseMultipart(request);
+        expect(parts.map((p) => [p.name, p.fileName, p.contentType])).toEqual([
+          ['uuid', undefined, undefined],
+          ['image', body.file, 'application/octet-stream'],
+        ]);
+        expect(parts[0].content.toString()).toBe(body.uuid);
+        expect([...parts[1].content]).toEqual(body.bytes);
+      } else {
+        expect(request.text).toBe('');
+      }
+    });
+    expect(logged).toEqual(consoleLines);
+  });
+});
+
+describe('failed writes', () => {
+  it('log the failure text and throw, so a multi-step operation stops at the failed step', async () => {
+    server.respond(() => ({ status: 500 }));
+    await expect(db.saveDataSatuan('Pcs', '')).rejects.toThrow('Gagal menyimpan data: 500');
+    await expect(db.deleteDataRiwayatTempoToko('12')).rejects.toThrow('Gagal menghapus data: 500');
+    await expect(db.editDataPengguna(false, '', 'A1', null, '', 'u', '', 'n', 'admin', '', '')).rejects.toThrow();
+    server.requests.length = 0;
+    await expect(db.editDataProduk(true, 'P1.png', 'P1', image('p.png'), 'K', ...prices, 'Pcs')).rejects.toThrow('Gagal menghapus data');
+    expect(server.requests).toHaveLength(1);
+    expect(logged).toEqual(['Gagal menyimpan data: 500', 'Gagal menghapus data: 500', 'Gagal menyimpan data: 500', 'Gagal menghapus data']);
+  });
+
+  it('report a refused upload with its status and the reply body', async () => {
+    server.respond((r) => (r.url.includes('uploads') ? { status: 413, body: '{"error":"Berkas terlalu besar"}' } : { status: 200 }));
+    await expect(db.saveDataProduk(image('p.png'), 'K', ...prices, 'Pcs')).rejects.toThrow('Error uploading image: 413');
+    expect(logged).toEqual(['Data berhasil disimpan!', 'Error uploading image: 413', '{"error":"Berkas terlalu besar"}']);
+  });
+
+  it('do not upload an empty photo, though the record already names it', async () => {
+    await db.saveDataPengguna(image('kosong.png', []), '', 'u', 'p', 'n', 'reseller', '', '');
+    expect(server.requests.map((r) => r.url)).toEqual(['apiPengguna/savedatapengguna.php']);
+    expect(JSON.parse(server.requests[0].text).img).toBe(`${U1}.png`);
+    expect(logged).toEqual(['Data berhasil disimpan!', 'Image file size is 0 bytes']);
+  });
+
+  it('refuse a payment kind that has no endpoint', async () => {
+    await expect(db.saveDataPesananToko(...line, 'kredit', '', 'hargaecer', '', 'o')).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('a refused session', () => {
+  it('removes the stored login and the cart, tells the user, and shows the login screen', async () => {
+    const shown: unknown[] = [];
+    const unregister = registerNavigationHost((screen) => shown.push(screen));
+    registerLoginScreen(() => 'login screen');
+    server.respond(() => ({ status: 401, body: '{"error":"Sesi tidak berlaku"}' }));
+    await expect(db.saveDataSatuan('Pcs', '')).rejects.toThrow('Sesi berakhir');
+    // A second refusal of the same token (another request under way) changes nothing more.
+    await expect(readList('apiSatuan/selectdatasatuan.php')).rejects.toThrow('Sesi berakhir');
+    unregister();
+    expect(fake.keyValueStore.entries.has('dataUser')).toBe(false);
+    expect(fake.keyValueStore.entries.has('keranjang')).toBe(false);
+    expect(currentMessage()?.text).toBe('Sesi berakhir, silakan login kembali');
+    expect(shown).toEqual(['login screen']);
+    expect(logged).toEqual([]);
+  });
+});
+
+describe('reads', () => {
+  it('give the list, or null with "Gagal mengambil data" when the status is not 200', async () => {
+    server.respond(() => ({ body: '[{"id":"1"}]' }));
+    expect(await readList('apiSatuan/selectdatasatuan.php')).toEqual([{ id: '1' }]);
+    server.respond(() => ({ status: 404 }));
+    expect(await readList('apiSatuan/selectdatasatuan.php')).toBeNull();
+    expect(logged).toEqual(['Gagal mengambil data']);
+    await expect(readListOrThrow('apiPengguna/selectdatapengguna.php', 'Failed to load pengguna data')).rejects.toThrow(
+      'Failed to load pengguna data',
+    );
+    await expect(db.selectDataSatuan()).rejects.toThrow('Failed to load data');
+  });
+
+  it('throw when the body is not a JSON array', async () => {
+    server.respond(() => ({ body: '{"data":[]}' }));
+    await expect(readList('apiSatuan/selectdatasatuan.php')).rejects.toThrow();
+  });
+
+  it('build queries with encoded values and the doubled ampersand of the period endpoints', () => {
+    expect(withQuery('apiPengguna/selectsatudatapengguna.php', { id: 'a b/c' })).toBe(
+      'apiPengguna/selectsatudatapengguna.php?id=a%20b%2Fc',
+    );
+    expect(periodQuery('apiTransaksi/selectdatatransaksilaporanjangka.php', new Date(2024, 4, 1), new Date(2024, 4, 31))).toBe(
+      'apiTransaksi/selectdatatransaksilaporanjangka.php?startTime=2024-05-01&&endTime=2024-05-31',
+    );
+    expect(imageUrl('produk', 'P1.png', 1714550000000)).toBe(`${server.url}uploads/produk/P1.png?v=1714550000000`);
+    expect(imageUrl('pengguna', 'A1.jpg')).toBe(`${server.url}uploads/pengguna/A1.jpg`);
+  });
+
+  it('fetch photo bytes without the token, and name the address when it fails', async () => {
+    server.respond(() => ({ body: 'abc' }));
+    expect([...(await fetchBytes(imageUrl('pengguna', 'A1.jpg')))]).toEqual([97, 98, 99]);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    server.respond(() => ({ status: 404 }));
+    const url = imageUrl('pengguna', 'X.jpg');
+    await expect(fetchBytes(url)).rejects.toThrow('Gagal mengambil gambar dari ' + url);
+  });
+});
+
+describe('continuous reads', () => {
+  it('wait on the server with the last ETag, deliver only changes, and stop when told', async () => {
+    const replies = [
+      { body: '[1]', headers: { ETag: '"v1"' } },
+      { status: 304, headers: { ETag: '"v1"' } },
+      { body: '[1,2]', headers: { ETag: '"v2"' } },
+    ];
+    server.respond(async () => replies.shift() ?? new Promise(() => undefined));
+    const delivered: number[][] = [];
+    const stop = continuousRead<number>('apiTransaksi/selectdataprosesjual.php', (list) => delivered.push(list));
+    await vi.waitFor(() => expect(delivered).toHaveLength(2));
+    stop();
+    expect(delivered).toEqual([[1], [1, 2]]);
+    const sent = server.requests.slice(0, 3).map((r) => [r.headers['if-none-match'], r.headers.prefer, r.headers.authorization]);
+    expect(sent).toEqual([
+      [undefined, 'wait=25', `Bearer ${TOKEN}`],
+      ['"v1"', 'wait=25', `Bearer ${TOKEN}`],
+      ['"v1"', 'wait=25', `Bearer ${TOKEN}`],
+    ]);
+  });
+
+  it('log a failed pass and try again', async () => {
+    const replies = [{ status: 500 }, { body: '[3]' }];
+    server.respond(async () => replies.shift() ?? new Promise(() => undefined));
+    const delivered: number[][] = [];
+    const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', (list) => delivered.push(list));
+    await vi.waitFor(() => expect(delivered).toEqual([[3]]), { timeout: 3000 });
+    stop();
+    expect(logged).toEqual(['Gagal mengambil data']);
+  });
+});

@@ -1,7 +1,10 @@
 // Turns the cart into an order on the backend: numbering, one save per line, and the
 // withdrawal of an attempt that failed half-way, so no half-written order is left behind.
+import { platform } from '../platform';
 import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rules/cart';
 import { type LastOrder, nextOrderNumber } from '../rules/orderNumber';
+import { CART_KEY, delSharedPreferences, formatDateTime, getSharedPreferences } from './dataServices';
+import { DatabaseServices, readList } from './databaseServices';
 
 export type PaymentKind = 'tunai' | 'tempo';
 
@@ -193,4 +196,29 @@ export function outcomeMessages(outcome: OrderOutcome): string[] {
     'Gagal menyimpan data',
     `Sebagian baris pesanan nomor ${outcome.leftBehind} tidak dapat dibatalkan, periksa dan hapus di daftar pesanan`,
   ];
+}
+
+/** The backend of the shop's order screens: the real endpoints, the stored login and cart. */
+export function shopOrderBackend(): OrderBackend {
+  return {
+    readUser: getSharedPreferences,
+    readLastSale: () => readList<LastOrder>('apiTransaksi/selectdatatransaksiakhir.php'),
+    readLastCredit: () => readList<LastOrder>('apiTransaksi/selectdataprosesjualakhir.php'),
+    saveLine: (l) =>
+      DatabaseServices.saveDataPesananToko(
+        l.nama, l.hargajual, l.hargamodal, l.jumlah, l.satuan, l.img, l.idproduk, l.idpesanan,
+        l.alamat, l.pembeli, l.sales, l.statusbayar, l.tgltransaksi, l.jenisharga, l.driver, l.uuidpesanan,
+      ),
+    // The writes throw with their console text, which ends in the status number.
+    isConflict: (error) => error instanceof Error && error.message === 'Gagal menyimpan data: 409',
+    withdraw: (statusbayar, idpesanan, uuidpesanan) =>
+      statusbayar === 'tunai'
+        ? DatabaseServices.deleteDataLaporanJualProdukToko(idpesanan, uuidpesanan)
+        : DatabaseServices.deleteDataProsesJualProdukToko(idpesanan, uuidpesanan),
+    clearCart: () => delSharedPreferences(CART_KEY),
+    uuid: () => platform.uuid(),
+    now: () => new Date(),
+    formatDateTime: (date) => formatDateTime(date),
+    log: (...values) => console.log(...values),
+  };
 }

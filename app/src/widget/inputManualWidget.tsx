@@ -1,9 +1,23 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { LogoutButton } from '../components/LogoutButton';
+import { orderLayout } from '../components/order/orderLayout';
+import { ShopOrderScreen } from '../components/order/ShopOrderScreen';
+import { useSizing } from '../services/sizing';
 
+/** The "Input Manual" page: orders with typed prices and a chosen sale date. */
 export function InputManualWidget() {
+  const { width, sp } = useSizing();
+  const { fontSize } = orderLayout(width, 'manual');
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Input Manual
-    </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5, boxShadow: 1 }}>
+        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: sp(fontSize), flex: 1 }}>
+          Menu Manual
+        </Typography>
+        <LogoutButton />
+      </Box>
+      <ShopOrderScreen screen="manual" />
+    </Box>
   );
 }

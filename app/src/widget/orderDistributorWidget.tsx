@@ -1,9 +1,6 @@
-import Typography from '@mui/material/Typography';
+import { ShopOrderScreen } from '../components/order/ShopOrderScreen';
 
+/** The "Order" tab of the owner and the admins: prices from the product tiers, dated when saved. */
 export function OrderDistributorWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Order
-    </Typography>
-  );
+  return <ShopOrderScreen screen="order" />;
 }

@@ -1,0 +1,38 @@
+import { useRef, useState } from 'react';
+import type { PriceKindId } from '../../rules/cart';
+import type { LastOrders } from '../../services/orderSaving';
+import { OrderCatalogue } from './OrderCatalogue';
+import type { OrderScreen } from './orderLayout';
+import { ShopCartSheet } from './ShopCartSheet';
+import { useCartSheet } from './useCartSheet';
+import { useOrderData } from './useOrderData';
+
+/**
+ * The owner's and admin's order taking: the catalogue and the cart sheet that saves the order.
+ * Prices come from a chosen kind on the order screen and are typed on the manual screen.
+ */
+export function ShopOrderScreen({ screen }: { screen: OrderScreen }) {
+  const { products, imageVersion, users } = useOrderData(true);
+  const cart = useCartSheet();
+  const [choice, setChoice] = useState<PriceKindId>('hargaecer');
+  const [busy, setBusy] = useState(false);
+  // The last-order lists of the numbering reads; a failed read keeps the previous ones.
+  const lastOrders = useRef<LastOrders>({ sale: [], credit: [] });
+  return (
+    <>
+      <OrderCatalogue screen={screen} products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} />
+      <ShopCartSheet
+        screen={screen}
+        sheet={cart.sheet}
+        onClose={cart.close}
+        onEditPrice={cart.setEditedPrice}
+        choice={choice}
+        onChoiceChange={setChoice}
+        users={users}
+        busy={busy}
+        onBusyChange={setBusy}
+        lastOrders={lastOrders}
+      />
+    </>
+  );
+}

@@ -1,9 +1,118 @@
+import AddIcon from '@mui/icons-material/Add';
+import PrintIcon from '@mui/icons-material/Print';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CetakProdukDialog } from '../components/produk/CetakProdukDialog';
+import { ProdukEditor, type ProdukEditorMode } from '../components/produk/ProdukEditor';
+import { ProductGrid } from '../components/ProductGrid';
+import { UpdateCheck } from '../components/UpdateCheck';
+import { produkLayout } from '../rules/produkLayout';
+import { cetakProduk } from '../services/pdf/priceListPdf';
+import { filterProduk } from '../rules/produkSearch';
+import { showMessage } from '../services/dataServices';
+import { readList } from '../services/databaseServices';
+import type { Produk } from '../services/records';
+import { useSizing } from '../services/sizing';
+import { teal } from '../theme';
 
+const fabSx = {
+  backgroundColor: teal,
+  color: 'white',
+  borderRadius: '20px',
+  boxShadow: 5,
+  m: '3px',
+  '&:hover': { backgroundColor: teal },
+} as const;
+
+/** The product page of the owner and the admin: the searchable catalogue, the editor and the price list. */
 export function Produkwidget() {
+  const { width, w, h, sp } = useSizing();
+  const [products, setProducts] = useState<Produk[]>([]);
+  // When the list was last fetched: the photos' "?v=", so a replaced photo is fetched after the next read only.
+  const [fetchedAt, setFetchedAt] = useState(() => Date.now());
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [editor, setEditor] = useState<{ mode: ProdukEditorMode; opening: number } | null>(null);
+  const [printing, setPrinting] = useState(0);
+  const layout = produkLayout(width);
+  const shown = useMemo(() => filterProduk(products, search), [products, search]);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ambilDataProduk = useCallback(async () => {
+    const list = await readList<Produk>('apiProduk/selectdataproduk.php');
+    if (list && mounted.current) {
+      setProducts(list);
+      setFetchedAt(Date.now());
+    }
+  }, []);
+
+  useEffect(() => {
+    ambilDataProduk().catch((error: unknown) => console.log(error));
+  }, [ambilDataProduk]);
+
+  const openEditor = (mode: ProdukEditorMode) => setEditor((current) => ({ mode, opening: (current?.opening ?? 0) + 1 }));
+
+  const print = (choice: string) => {
+    setPrinting(0);
+    // The dialog closes at once; the document is shared when it is ready.
+    cetakProduk(shown, choice).catch((error: unknown) => {
+        console.log(error);
+        showMessage('Daftar harga gagal dibuat!');
+      });
+  };
+
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Daftar Produk
-    </Typography>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ width: '95%', mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: sp(layout.fontSize), px: `${w(5)}px`, py: `${h(1)}px` }}>
+          Pengaturan Produk
+        </Typography>
+        <ProductGrid
+          products={products}
+          search={search}
+          onSearchChange={setSearch}
+          layout={layout}
+          imageVersion={fetchedAt}
+          onTap={(record, index) => openEditor({ kind: 'edit', record, index })}
+        />
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column' }}>
+        <Fab sx={fabSx} aria-label="Cetak Produk" onClick={() => setPrinting((n) => n + 1)}>
+          <PrintIcon />
+        </Fab>
+        <Fab sx={fabSx} aria-label="Tambah Produk" onClick={() => openEditor({ kind: 'add' })}>
+          <AddIcon />
+        </Fab>
+      </Box>
+      {editor && (
+        <ProdukEditor
+          key={editor.opening}
+          mode={editor.mode}
+          fontSize={layout.fontSize}
+          imageVersion={fetchedAt}
+          busy={busy}
+          setBusy={setBusy}
+          shownRecord={(index) => shownRef.current[index]}
+          ambilDataProduk={ambilDataProduk}
+          onPhotoRemoved={(id) => setProducts((list) => list.map((p) => (p.id === id ? { ...p, img: '' } : p)))}
+          onClose={() => setEditor(null)}
+        />
+      )}
+      {printing > 0 && (
+        <CetakProdukDialog key={printing} fontSize={sp(layout.fontSize)} onPrint={print} onClose={() => setPrinting(0)} />
+      )}
+      <UpdateCheck />
+    </Box>
   );
 }

@@ -1,9 +1,165 @@
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardHeader from '@mui/material/CardHeader';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SatuanSheet } from '../components/produk/SatuanSheet';
+import { WaitingIndicator } from '../components/WaitingIndicator';
+import { parseWholeNumber } from '../rules/produkForm';
+import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
+import { isSatuanShown } from '../rules/produkSatuan';
+import { showMessage } from '../services/dataServices';
+import { DatabaseServices, readList } from '../services/databaseServices';
+import type { Satuan } from '../services/records';
+import { useSizing } from '../services/sizing';
+import { brown, green, red, teal } from '../theme';
 
+type Sheet = { record: Satuan | null; opening: number };
+
+/** The units page: the list of units of sale, with adding, changing and deleting. */
 export function SatuanWidget() {
+  const { width, w, h, sp } = useSizing();
+  const [units, setUnits] = useState<Satuan[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [deleting, setDeleting] = useState<Satuan | null>(null);
+  const fontSize = satuanFontSize(width);
+  const wide = satuanIsWide(width);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ambilDataSatuan = useCallback(async () => {
+    try {
+      const list = await readList<Satuan>('apiSatuan/selectdatasatuan.php');
+      if (list && mounted.current) setUnits(list);
+    } catch (error) {
+      console.log(error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void ambilDataSatuan();
+  }, [ambilDataSatuan]);
+
+  /** Runs one change with the busy flag set, shows its message, and fetches the list again. */
+  const change = async (write: () => Promise<void>, done: string, failed: string) => {
+    setBusy(true);
+    try {
+      await write();
+      showMessage(done);
+    } catch (error) {
+      console.log(error);
+      showMessage(failed);
+    }
+    await ambilDataSatuan();
+    setBusy(false);
+  };
+
+  const submit = (record: Satuan | null) => (nama: string, keterangan: string) =>
+    record === null
+      ? change(() => DatabaseServices.saveDataSatuan(nama, keterangan), 'Data berhasil ditambah', 'Data gagal ditambah')
+      : change(
+          async () => DatabaseServices.editDataSatuan(parseWholeNumber(record.id), nama, keterangan),
+          'Data berhasil diedit',
+          'Data gagal diedit',
+        );
+
+  const remove = async (record: Satuan) => {
+    await change(
+      async () => DatabaseServices.deleteDataSatuan(parseWholeNumber(record.id)),
+      'Data berhasil dihapus!',
+      'Data gagal dihapus!',
+    );
+    setDeleting(null);
+  };
+
+  const text = sp(fontSize);
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Daftar Satuan
-    </Typography>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ width: wide ? '95%' : '100%', mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: text, px: `${w(5)}px`, py: `${h(1)}px` }}>
+          Pengaturan Satuan
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(1)}px`, pb: 10 }} data-testid="satuan-list">
+          {units.map((unit) =>
+            isSatuanShown(unit) ? (
+              <Card key={unit.id} elevation={4} sx={{ backgroundColor: 'white', mb: 1 }} data-testid="satuan-card">
+                <CardHeader
+                  title={unit.nama}
+                  subheader={unit.keterangan === '' ? '\u00a0' : unit.keterangan}
+                  slotProps={{
+                    title: { sx: { fontWeight: 'bold', fontSize: text } },
+                    subheader: { sx: { fontSize: text } },
+                  }}
+                  action={
+                    <Box sx={{ display: 'flex' }}>
+                      <IconButton aria-label={`Ubah ${unit.nama}`} sx={{ color: green }} onClick={() => setSheet((s) => ({ record: unit, opening: (s?.opening ?? 0) + 1 }))}>
+                        <EditIcon />
+                      </IconButton>
+                      <IconButton aria-label={`Hapus ${unit.nama}`} sx={{ color: red }} onClick={() => setDeleting(unit)}>
+                        <DeleteIcon />
+                      </IconButton>
+                    </Box>
+                  }
+                />
+              </Card>
+            ) : null,
+          )}
+        </Box>
+      </Box>
+      <Fab
+        aria-label="Tambah Satuan"
+        onClick={() => setSheet((s) => ({ record: null, opening: (s?.opening ?? 0) + 1 }))}
+        sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: teal, color: 'white', borderRadius: '20px', boxShadow: 5, '&:hover': { backgroundColor: teal } }}
+      >
+        <AddIcon />
+      </Fab>
+      {sheet && (
+        <SatuanSheet
+          key={sheet.opening}
+          record={sheet.record}
+          fontSize={fontSize}
+          wide={wide}
+          busy={busy}
+          onSubmit={submit(sheet.record)}
+          onClose={() => setSheet(null)}
+        />
+      )}
+      <Dialog open={deleting !== null} onClose={() => !busy && setDeleting(null)}>
+        <DialogTitle sx={{ fontWeight: 'bold' }}>Hapus Data</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{`Apakah Anda yakin ingin menghapus ${deleting?.nama ?? ''} ini?`}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          {busy ? (
+            <WaitingIndicator color={brown} />
+          ) : (
+            <Button sx={{ color: red }} onClick={() => deleting && void remove(deleting)}>
+              Hapus
+            </Button>
+          )}
+          <Button sx={{ color: brown }} disabled={busy} onClick={() => setDeleting(null)}>
+            Batal
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
   );
 }

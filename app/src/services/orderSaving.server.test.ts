@@ -1,0 +1,149 @@
+// Order saving against the real backend, started as its own process on a temporary data folder.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
+import type { CartLine, CartProduct } from '../rules/cart';
+import { readCart, setSharedPreferences, writeCart } from './dataServices';
+import { type OrderRequest, sendOrder, shopOrderBackend } from './orderSaving';
+import type { SaleLine } from './records';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../server');
+const ownerPassword = 'rahasia-pemilik-uji';
+let server: ChildProcess;
+let dataDir: string;
+let base: string;
+let ownerToken: string;
+let adminUser: string[];
+
+async function call(pathname: string, token: string, body?: object): Promise<Response> {
+  return fetch(base + pathname, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body && JSON.stringify(body),
+  });
+}
+
+async function login(username: string, password: string): Promise<{ id: string; token: string; nama: string }> {
+  const reply = await fetch(base + 'ceklogin.php', { method: 'POST', body: JSON.stringify({ username, password }) });
+  return ((await reply.json()) as { data: { id: string; token: string; nama: string } }).data;
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'tavrel-order-'));
+  server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      TAVREL_DATA_DIR: dataDir,
+      TAVREL_APP_DIR: path.join(dataDir, 'no-app'),
+      TAVREL_OWNER_PASSWORD: ownerPassword,
+      TAVREL_LOG_LEVEL: 'warn',
+      DATABASE_URL: '',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  base = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on http:\/\/[^:]+:(\d+)/.exec(output);
+      if (match) resolve(`http://127.0.0.1:${match[1]}/`);
+    });
+    server.on('exit', (code) => reject(new Error(`server stopped (${code}): ${output}`)));
+  });
+  config.backendUrl = base;
+  ownerToken = (await login('owner', ownerPassword)).token;
+  const adminId = randomUUID();
+  const saved = await call('apiPengguna/savedatapengguna.php', ownerToken, {
+    id: adminId, email: '', password: 'admin-rahasia', nama: 'Sari', username: 'sari', status: 'admin',
+    hp: '0812', alamat: '', daerah: '', img: '',
+  });
+  expect(saved.status).toBe(200);
+  const admin = await login('sari', 'admin-rahasia');
+  adminUser = [admin.id, '', 'sari', admin.nama, 'admin', '0812', admin.token];
+}, 60_000);
+
+afterAll(() => {
+  server?.kill();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+const produk = (id: string, nama: string): CartProduct => ({
+  id, nama, satuan: 'Pcs', img: '', hargamodal: '3000',
+  hargaecer: '5000', hargagrosir: '4500', hargagrosir2: '4200', hargakhusus: '4000',
+  batasecer: '1', batasgrosir: '10', batasgrosir2: '50', bataskhusus: '100',
+});
+
+const twoLines: CartLine[] = [
+  { produk: produk(randomUUID(), 'Keripik'), jumlah: '12' },
+  { produk: produk(randomUUID(), 'Basreng'), jumlah: '3' },
+];
+
+const order = (statusbayar: string, fields: Partial<OrderRequest> = {}): OrderRequest => ({
+  form: { pembeli: 'Bu Ani', alamat: 'Jl. Mawar 3', driver: '', statusbayar },
+  lines: twoLines, choice: 'otomatis', editedPrices: [], ...fields,
+});
+
+async function linesOf(pathname: string, idpesanan: string): Promise<SaleLine[]> {
+  const all = (await (await call(pathname, ownerToken)).json()) as SaleLine[];
+  return all.filter((line) => line.idpesanan === idpesanan);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setPlatform(createFakePlatform());
+  await setSharedPreferences(adminUser);
+  await writeCart(['{"produk":{},"jumlah":"1"}']);
+});
+
+describe('order saving on the real backend', () => {
+  it('stores a credit order among the orders in process with the tier prices, and empties the cart', async () => {
+    const outcome = await sendOrder(order('tempo'), { sale: [], credit: [] }, shopOrderBackend());
+    expect(outcome.ok).toBe(true);
+    const id = outcome.ok ? outcome.idpesanan : '';
+    const stored = await linesOf('apiTransaksi/selectdataprosesjual.php', id);
+    expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.sales])).toEqual([
+      ['Keripik', 'hargagrosir', '4500', '12', 'Sari'],
+      ['Basreng', 'hargaecer', '5000', '3', 'Sari'],
+    ]);
+    expect(new Set(stored.map((l) => l.tgltransaksi)).size).toBe(1);
+    expect(await readCart()).toEqual([]);
+  });
+
+  it('gives two orders saved at the same moment two different numbers', async () => {
+    const [a, b] = await Promise.all([
+      sendOrder(order('tunai'), { sale: [], credit: [] }, shopOrderBackend()),
+      sendOrder(order('tunai'), { sale: [], credit: [] }, shopOrderBackend()),
+    ]);
+    expect(a.ok && b.ok).toBe(true);
+    if (!a.ok || !b.ok) return;
+    expect(a.idpesanan).not.toBe(b.idpesanan);
+    for (const id of [a.idpesanan, b.idpesanan]) {
+      const stored = await linesOf('apiTransaksi/selectdatatransaksi.php', id);
+      expect(stored).toHaveLength(2);
+      expect(new Set(stored.map((l) => l.uuidpesanan)).size).toBe(1);
+    }
+  });
+
+  it('leaves no line of an order whose second line the server refuses, and keeps the cart', async () => {
+    const manual = order('tunai', {
+      choice: 'manual',
+      chosenDate: new Date(2024, 4, 1),
+      lines: [{ ...twoLines[0], hargajual: '6000' }, { ...twoLines[1], hargajual: '4.500' }],
+    });
+    const outcome = await sendOrder(manual, { sale: [], credit: [] }, shopOrderBackend());
+    expect(outcome).toEqual({ ok: false });
+    const all = (await (await call('apiTransaksi/selectdatatransaksi.php', ownerToken)).json()) as SaleLine[];
+    expect(all.filter((l) => l.tgltransaksi.startsWith('2024-05-01'))).toEqual([]);
+    expect(await readCart()).toEqual(['{"produk":{},"jumlah":"1"}']);
+  });
+});

@@ -35,8 +35,9 @@ export class UserService {
     return this.users.list(status);
   }
 
+  /** One account; staff read any (they list them all anyway), a reseller only the own. */
   async one(actor: Actor, id: string): Promise<UserRow[]> {
-    this.mayTouch(actor, id);
+    if (actor.status === 'reseller' && actor.id !== id) throw forbidden('Anda hanya dapat melihat akun sendiri');
     const user = await this.users.findById(id);
     return user ? [user] : [];
   }

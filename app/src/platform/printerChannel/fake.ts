@@ -12,6 +12,8 @@ export interface FakePrinterChannel extends PrinterChannel {
   readonly rows: PrintedRow[];
   /** Delivers a state code to every listener, as the platform would. */
   emit(code: PrinterStateCode): void;
+  /** The columns last set, 32 until set. */
+  readonly columns: number;
 }
 
 export function createFakePrinterChannel(devices: PrinterDevice[] = []): FakePrinterChannel {
@@ -22,10 +24,20 @@ export function createFakePrinterChannel(devices: PrinterDevice[] = []): FakePri
     connected = code === 1 ? true : code === 12 ? connected : false;
     for (const listener of listeners) listener(code);
   };
+  let columns = 32;
   return {
     devices,
     rows,
     emit,
+    get columns() {
+      return columns;
+    },
+    setColumns(value) {
+      columns = value;
+    },
+    requestKinds() {
+      return [];
+    },
     async isConnected() {
       return connected;
     },

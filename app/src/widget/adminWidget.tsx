@@ -1,9 +1,7 @@
-import Typography from '@mui/material/Typography';
+import { PenggunaListScreen } from '../components/pengguna/PenggunaListScreen';
+import { ADMIN_KIND } from '../components/pengguna/penggunaKinds';
 
+/** "Daftar Admin": the admin accounts; the owner adds and changes them, an admin only the own account. */
 export function AdminWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Daftar Admin
-    </Typography>
-  );
+  return <PenggunaListScreen kind={ADMIN_KIND} />;
 }

@@ -1,9 +1,7 @@
-import Typography from '@mui/material/Typography';
+import { PenggunaListScreen } from '../components/pengguna/PenggunaListScreen';
+import { RESELLER_KIND } from '../components/pengguna/penggunaKinds';
 
+/** "Daftar Reseller": the reseller accounts, with "Hapus Foto" on the edit form. */
 export function ResellerWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Daftar Reseller
-    </Typography>
-  );
+  return <PenggunaListScreen kind={RESELLER_KIND} />;
 }

@@ -1,5 +1,6 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
+import { assetUrl } from '../../config';
 import { formatRupiah } from '../dataServices';
 import { fetchBytes, imageUrl } from '../databaseServices';
 import { PrintLineError, lineAmounts, printLinesTotal, type PrintLine } from '../../rules/resellerReceipt';
@@ -12,7 +13,7 @@ const COLUMN_WEIGHTS = [1, 8, 3, 4, 6];
 const gap = (height: number): Content => ({ canvas: [], margin: [0, height, 0, 0] });
 
 /** The packaged picture printed when the reseller has no photo of their own. */
-export const RESELLER_PICTURE = `${import.meta.env.BASE_URL}assets/icons/reseller.png`;
+export const RESELLER_PICTURE = assetUrl('assets/icons/reseller.png');
 
 /** Where the invoice takes the reseller's photo from: the stored photo, or the packaged picture. */
 export function resellerPhotoAddress(img: string): string {

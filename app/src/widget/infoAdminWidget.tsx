@@ -1,9 +1,8 @@
-import Typography from '@mui/material/Typography';
+import { ProfileScreen, type ProfileVariant } from '../components/pengguna/ProfileScreen';
 
+const variant: ProfileVariant = { editor: null, titleUnits: 10, listWidthPercent: 100, space: 'text30' };
+
+/** The admin's profile: the own record and logout, without an editor. */
 export function InfoAdminWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Profil Admin
-    </Typography>
-  );
+  return <ProfileScreen variant={variant} />;
 }

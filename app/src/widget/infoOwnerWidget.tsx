@@ -1,9 +1,13 @@
-import Typography from '@mui/material/Typography';
+import { ProfileScreen, type ProfileVariant } from '../components/pengguna/ProfileScreen';
 
+const variant: ProfileVariant = {
+  editor: { role: 'owner', word: 'Owner', requireAddress: false, photoRemoval: false },
+  titleUnits: null,
+  listWidthPercent: 95,
+  space: 'height10',
+};
+
+/** The owner's profile: the own record, its editor (the address may stay empty) and logout. */
 export function InfoOwnerWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Profil Owner
-    </Typography>
-  );
+  return <ProfileScreen variant={variant} />;
 }

@@ -1,9 +1,13 @@
-import Typography from '@mui/material/Typography';
+import { ProfileScreen, type ProfileVariant } from '../components/pengguna/ProfileScreen';
 
+const variant: ProfileVariant = {
+  editor: { role: 'reseller', word: 'Pengguna', requireAddress: true, photoRemoval: true },
+  titleUnits: 10,
+  listWidthPercent: 100,
+  space: 'text30',
+};
+
+/** The reseller's profile: the own record, its editor (the address is required) and logout. */
 export function InfoResellerWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Profil Reseller
-    </Typography>
-  );
+  return <ProfileScreen variant={variant} />;
 }

@@ -1,0 +1,6 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const appRoot = path.join(repoRoot, 'app');
+export const serverRoot = path.join(repoRoot, 'server');

@@ -1,9 +1,20 @@
-import Typography from '@mui/material/Typography';
+import { InstalmentDialog } from '../components/orders/InstalmentDialog';
+import { OrderListPage } from '../components/orders/OrderListPage';
 
+const PATHS = {
+  lines: 'apiTransaksi/selectdataprosesjual.php',
+  orders: 'apiTransaksi/selectdataprosesjualpesanan.php',
+  payments: 'apiTransaksi/selectdatariwayattempotoko.php',
+};
+
+/** "Dalam Proses": the credit orders still open, with their instalments; a tap records a payment. */
 export function ProsesJualWidget() {
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Dalam Proses
-    </Typography>
+    <OrderListPage
+      kind="proses"
+      title="Proses Tempo"
+      paths={PATHS}
+      tapDialog={(view, onClose) => <InstalmentDialog key={view.order.idpesanan} view={view} onClose={onClose} />}
+    />
   );
 }

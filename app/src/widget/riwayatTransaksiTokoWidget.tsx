@@ -1,9 +1,12 @@
-import Typography from '@mui/material/Typography';
+import { OrderListPage } from '../components/orders/OrderListPage';
 
+const PATHS = {
+  lines: 'apiTransaksi/selectdatatransaksi.php',
+  orders: 'apiTransaksi/selectdatatransaksipesanan.php',
+  payments: 'apiTransaksi/selectdatariwayattempotoko.php',
+};
+
+/** "Riwayat Transaksi": the completed sales, cash and paid-off credit orders; printed or (owner) deleted. */
 export function RiwayatTransaksiTokoWidget() {
-  return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Riwayat Transaksi
-    </Typography>
-  );
+  return <OrderListPage kind="riwayat" title="Riwayat Transaksi Penjualan" paths={PATHS} searchTextSize={8} />;
 }

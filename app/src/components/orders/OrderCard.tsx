@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { Badge, OrderCardView } from '../../rules/orderGrouping';
+import { useSizing } from '../../services/sizing';
+import { green, red } from '../../theme';
+import { useCardGestures, type CardGestures } from './useCardGestures';
+
+const BADGE_COLORS: Record<Badge['color'], { bg: string; fg: string }> = {
+  green: { bg: green, fg: '#FFFFFF' },
+  yellow: { bg: '#FFEB3B', fg: '#000000' },
+  red: { bg: red, fg: '#FFFFFF' },
+  blue: { bg: '#2196F3', fg: '#FFFFFF' },
+};
+
+function BadgeChip({ badge, fontSize, kind }: { badge: Badge; fontSize: number; kind: string }) {
+  const colors = BADGE_COLORS[badge.color];
+  return (
+    <Box
+      component="span"
+      data-badge={kind}
+      data-color={badge.color}
+      sx={{ bgcolor: colors.bg, color: colors.fg, px: 0.75, py: 0.25, borderRadius: 1, fontSize, fontWeight: 'bold' }}
+    >
+      {badge.text}
+    </Box>
+  );
+}
+
+export interface OrderCardProps extends CardGestures {
+  view: OrderCardView;
+  /** The page's text size in logical pixels; item rows are smaller, the column heads a little. */
+  fontSize: number;
+  /** One scalable-text unit in logical pixels, by which the smaller sizes step down. */
+  unit: number;
+}
+
+/** One order: title with badges, buyer, number, item rows, total and the instalments paid. */
+export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps) {
+  const { h, w } = useSizing();
+  const handlers = useCardGestures(gestures);
+  const small = fontSize - 2 * unit;
+  const head = fontSize - unit;
+  return (
+    <Card
+      {...handlers}
+      data-testid="order-card"
+      data-idpesanan={view.order.idpesanan}
+      sx={{ height: h(40), display: 'flex', flexDirection: 'column', p: 1, m: 1, cursor: 'pointer', userSelect: 'none' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: `${w(1)}px` }}>
+        <Typography component="span" sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>
+          {view.title}
+        </Typography>
+        <BadgeChip badge={view.priceBadge} fontSize={fontSize - 3 * unit} kind="price" />
+        <BadgeChip badge={view.statusBadge} fontSize={fontSize - 3 * unit} kind="status" />
+      </Box>
+      <Typography sx={{ fontWeight: 'bold', fontSize }}>{view.customer}</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>{view.orderId}</Typography>
+      <Divider sx={{ borderBottomWidth: 2, borderColor: 'grey.500' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontSize: head }}>Nama Produk</Typography>
+        <Typography sx={{ fontSize: head }}>Subtotal</Typography>
+      </Box>
+      <Divider />
+      <Box sx={{ height: h(10), flexShrink: 0, overflowY: 'auto' }}>
+        {view.itemRows.map((row, index) => (
+          <Box key={index} data-testid="item-row" sx={{ display: 'flex', gap: 1 }}>
+            <Typography sx={{ flex: 3, fontSize: small, whiteSpace: 'pre-wrap' }}>{row.left}</Typography>
+            <Typography sx={{ flex: 1, fontSize: small, textAlign: 'right' }}>{row.right}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Divider />
+      <Typography sx={{ fontWeight: 'bold', fontSize: head }} data-testid="order-total">
+        {view.totalText}
+      </Typography>
+      <Divider />
+      <Typography sx={{ fontSize: head }}>Riwayat Tempo</Typography>
+      <Box sx={{ height: 50, flexShrink: 0, overflowY: 'auto' }}>
+        {view.paymentRows.map((row, index) => (
+          <Box key={index} data-testid="payment-row" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontSize: small }}>{row.label}</Typography>
+            <Typography sx={{ fontSize: small, color: red }}>{row.amount}</Typography>
+            <Typography sx={{ fontSize: small }}>{row.date}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,99 @@
+import { showMessage } from '../../services/dataServices';
+import { DatabaseServices } from '../../services/databaseServices';
+import type { SaleLine } from '../../services/records';
+import { orderNumberText, type OrderListKind } from '../../rules/orderGrouping';
+
+/** The writes of a payoff, each one request. */
+export interface PayoffSteps {
+  copyLine(line: SaleLine): Promise<void>;
+  recordPayment(): Promise<void>;
+  removeInProcess(): Promise<void>;
+  withdrawCopies(): Promise<void>;
+}
+
+/** Done, or the message that tells the user what went wrong and what could not be undone. */
+export type Outcome = { done: true } | { done: false; message: string };
+
+async function attempt(step: () => Promise<void>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    console.log(error);
+    return false;
+  }
+}
+
+/**
+ * A payoff: the order's lines are copied to the completed sales, the payment is recorded, then the lines in
+ * process are removed. When a copy or the payment fails, the copies are withdrawn, so the order stays in
+ * process as it was; a failed last removal is tried once more.
+ */
+export async function runPayoff(order: SaleLine, lines: SaleLine[], steps: PayoffSteps): Promise<Outcome> {
+  const number = orderNumberText(order.idpesanan);
+  const withdraw = async (): Promise<Outcome> => {
+    if ((await attempt(steps.withdrawCopies)) || (await attempt(steps.withdrawCopies))) {
+      return { done: false, message: 'Gagal menyimpan data' };
+    }
+    return {
+      done: false,
+      message: `Gagal menyimpan data. Salinan pesanan ${number} di Riwayat Transaksi tidak dapat ditarik kembali`,
+    };
+  };
+  for (const line of lines) {
+    if (!(await attempt(() => steps.copyLine(line)))) return withdraw();
+  }
+  if (!(await attempt(steps.recordPayment))) return withdraw();
+  if ((await attempt(steps.removeInProcess)) || (await attempt(steps.removeInProcess))) return { done: true };
+  return {
+    done: false,
+    message: `Pembayaran tercatat lunas, tetapi pesanan ${number} tidak dapat dihapus dari Dalam Proses`,
+  };
+}
+
+/** The payoff's writes through the backend; every copy keeps the order's "uuidpesanan". */
+export function backendPayoffSteps(order: SaleLine, amountText: string, paidAt: Date): PayoffSteps {
+  const uuid = order.uuidpesanan;
+  return {
+    copyLine: (line) =>
+      DatabaseServices.savePindahDataPesananToko(
+        line.nama,
+        line.hargajual,
+        line.hargamodal,
+        line.jumlah,
+        line.satuan,
+        line.img,
+        line.idproduk,
+        line.idpesanan,
+        line.pembeli,
+        line.sales,
+        line.statusbayar,
+        line.tgltransaksi,
+        line.alamat,
+        line.driver,
+        line.jenisharga,
+        line.uuidpesanan ?? uuid ?? '',
+      ),
+    recordPayment: () =>
+      DatabaseServices.saveDataRiwayatTempoToko(order.idpesanan, amountText, order.sales, order.pembeli, paidAt),
+    removeInProcess: () => DatabaseServices.deleteDataProsesJualProdukToko(order.idpesanan, uuid),
+    withdrawCopies: () => DatabaseServices.deleteDataLaporanJualProdukToko(order.idpesanan, uuid),
+  };
+}
+
+/** Removes an order and all its instalments from one of the two lists (owner only). */
+export async function deleteOrder(kind: OrderListKind, order: SaleLine): Promise<Outcome> {
+  const removeLines =
+    kind === 'proses'
+      ? () => DatabaseServices.deleteDataProsesJualProdukToko(order.idpesanan)
+      : () => DatabaseServices.deleteDataLaporanJualProdukToko(order.idpesanan);
+  if (!(await attempt(removeLines))) return { done: false, message: 'Gagal menghapus data' };
+  if (!(await attempt(() => DatabaseServices.deleteDataRiwayatTempoToko(order.idpesanan)))) {
+    return {
+      done: false,
+      message: `Pesanan ${orderNumberText(order.idpesanan)} terhapus, tetapi riwayat tempo-nya gagal dihapus`,
+    };
+  }
+  showMessage('Pesanan berhasil dihapus');
+  return { done: true };
+}

@@ -1,4 +1,5 @@
 import { formatRupiah } from '../services/dataServices';
+import { separatorText, type PaperWidth, type ReceiptRow } from './receiptRows';
 import { linePrice, readLenient, readStrict, type CartLine, type PriceChoice } from './cart';
 
 /** One sold line as the reseller's receipt and invoice see it; the header values repeat on every line. */
@@ -15,10 +16,7 @@ export interface PrintLine {
   tgltransaksi: string;
 }
 
-/** A printed text row (size 0 small … 2 large; align 0 left, 1 centre, 2 right), or null for an empty row. */
-export type ReceiptRow = { text: string; size: 0 | 1 | 2; align: 0 | 1 | 2 } | null;
-
-export type PaperWidth = '58' | '80';
+export type { PaperWidth, ReceiptRow };
 
 /** Raised when the receipt or the invoice cannot be made; the message is meant for the user. */
 export class PrintLineError extends Error {}
@@ -117,7 +115,7 @@ export function resellerReceiptRows(lines: PrintLine[], paper: PaperWidth): Rece
   const total = printLinesTotal(lines);
   const profit = printLinesProfit(lines);
   const wide = paper === '80';
-  const separator: ReceiptRow = { text: wide ? '='.repeat(46) : '-'.repeat(32), size: 0, align: 1 };
+  const separator: ReceiptRow = { text: separatorText(paper), size: 0, align: 1 };
   const empty = (count: number): ReceiptRow[] => Array.from({ length: count }, () => null);
 
   const items = lines.flatMap((line, index): ReceiptRow[] => {

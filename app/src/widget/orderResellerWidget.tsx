@@ -1,9 +1,107 @@
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { OrderCatalogue } from '../components/order/OrderCatalogue';
+import { useCartSheet } from '../components/order/useCartSheet';
+import { useOrderData } from '../components/order/useOrderData';
+import { ResellerCartSheet, type ResellerAction } from '../components/pengguna/ResellerCartSheet';
+import { UpdateCheck } from '../components/UpdateCheck';
+import { platform } from '../platform';
+import type { PriceKindId } from '../rules/cart';
+import { buildPrintLines, PrintLineError, resellerReceiptRows } from '../rules/resellerReceipt';
+import { formatDateTime, getSharedPreferences, showMessage } from '../services/dataServices';
+import { readList, withQuery } from '../services/databaseServices';
+import { cetakFakturResellerPDF } from '../services/pdf/resellerInvoicePdf';
+import { usePrinterLink } from '../services/printerLink';
+import type { Pengguna } from '../services/records';
 
+const FAILED: Record<ResellerAction, string> = {
+  faktur: 'Faktur gagal dibuat, silakan coba lagi',
+  pesanan: 'Struk gagal dicetak, silakan coba lagi',
+};
+
+/**
+ * The reseller's own sales: a cart from the catalogue at the shop's tier prices, printed as a receipt or
+ * shared as an invoice for the reseller's customer. Nothing is sent to the backend and the cart stays.
+ */
 export function OrderResellerWidget() {
+  const { products, imageVersion } = useOrderData(false);
+  const cart = useCartSheet();
+  const link = usePrinterLink('fresh');
+  const [choice, setChoice] = useState<PriceKindId>('hargaecer');
+  const [busy, setBusy] = useState(false);
+  const [ownRecords, setOwnRecords] = useState<Pengguna[]>([]);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // ambilDataPengguna: the reseller's own record heads the receipt and the invoice.
+    void (async () => {
+      try {
+        const id = (await getSharedPreferences())[0] ?? '';
+        const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
+        if (list && shown.current) setOwnRecords(list);
+      } catch (error) {
+        console.log('Gagal mengambil data', error);
+      }
+    })();
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const act = async (action: ResellerAction, pembeli: string) => {
+    const sheet = cart.sheet;
+    if (!sheet) return;
+    if (pembeli === '') {
+      showMessage('Pembeli wajib diisi!');
+      if (link.connected) link.disconnect();
+      cart.close();
+      return;
+    }
+    setBusy(true);
+    try {
+      const lines = buildPrintLines({
+        cart: sheet.lines,
+        priceKind: choice,
+        editedPrices: sheet.editedPrices,
+        pembeli,
+        storedUser: await getSharedPreferences(),
+        ownRecord: ownRecords[0],
+        tgltransaksi: formatDateTime(new Date()),
+      });
+      if (action === 'pesanan') {
+        // Every row is built before the first is sent: a bad number prints nothing instead of half a receipt.
+        const rows = resellerReceiptRows(lines, link.paper);
+        await link.print({ rows, failure: null }, link.paper);
+      } else {
+        await cetakFakturResellerPDF(lines, ownRecords[0]?.img ?? "", (bytes, name, mime) =>
+          platform.shareSheet.shareFile(bytes, name, mime),
+        );
+      }
+      showMessage('Orderan berhasil dibuat');
+      cart.close();
+    } catch (error) {
+      // The sheet stays open with the buyer and prices as typed, so the order can be mended and made again.
+      console.log(error);
+      showMessage(error instanceof PrintLineError ? error.message : FAILED[action]);
+    } finally {
+      setBusy(false);
+    }
+  };
+
   return (
-    <Typography component="h2" variant="h6" sx={{ p: 2, textAlign: 'center' }}>
-      Order Reseller
-    </Typography>
+    <>
+      <OrderCatalogue screen="order" products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} />
+      <ResellerCartSheet
+        sheet={cart.sheet}
+        onClose={cart.close}
+        onEditPrice={cart.setEditedPrice}
+        choice={choice}
+        onChoiceChange={setChoice}
+        link={link}
+        busy={busy}
+        onAction={(action, pembeli) => void act(action, pembeli)}
+      />
+      <UpdateCheck />
+    </>
   );
 }

@@ -106,6 +106,13 @@ describe('resellerInvoicePdf', () => {
     await expect(resellerInvoicePdf(lines, '', recordingLoader().load)).rejects.toThrow(message);
   });
 
+  it('refuses the invoice when the photo cannot be fetched', async () => {
+    const failing = () => Promise.reject(new Error('Gagal mengambil gambar dari http://x/uploads/pengguna/a.png'));
+    await expect(resellerInvoicePdf([makePrintLine()], 'a.png', failing)).rejects.toThrow(
+      'Foto reseller tidak dapat diambil, faktur tidak dibuat',
+    );
+  });
+
   it('names the file after the order time to the second', () => {
     expect(resellerInvoiceFileName([makePrintLine()])).toBe('faktur_2024-05-01 13:45:12.pdf');
   });

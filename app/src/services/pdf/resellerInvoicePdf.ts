@@ -138,7 +138,14 @@ export async function resellerInvoicePdf(
   const content: Content[] = [];
   for (let start = 0; start < lines.length; start += LINES_PER_PAGE) {
     const isLast = start + LINES_PER_PAGE >= lines.length;
-    const photo = await photoDataUrl(await loadImage(resellerPhotoAddress(img)));
+    let bytes: Uint8Array;
+    try {
+      bytes = await loadImage(resellerPhotoAddress(img));
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : error);
+      throw new PrintLineError('Foto reseller tidak dapat diambil, faktur tidak dibuat');
+    }
+    const photo = await photoDataUrl(bytes);
     content.push({
       pageBreak: start === 0 ? undefined : 'before',
       stack: [

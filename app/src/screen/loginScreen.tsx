@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { UpdateCheck } from '../components/UpdateCheck';
 import { WaitingIndicator } from '../components/WaitingIndicator';
 import { assetUrl } from '../config';
@@ -13,14 +13,24 @@ import { knownRole, userFromLoginReply, type Role } from '../services/login';
 import { NavigationServices } from '../services/navigationServices';
 import { byBand, useSizing } from '../services/sizing';
 import { teal, tealAccent } from '../theme';
-import { AdminHomeScreen } from './adminHomeScreen';
-import { DistributorHomeScreen } from './distributorHomeScreen';
-import { ResellerHomeScreen } from './resellerHomeScreen';
+
+// The homes (and every screen behind them) load after the login form, which stays small.
+const DistributorHomeScreen = lazy(() => import('./distributorHomeScreen').then((m) => ({ default: m.DistributorHomeScreen })));
+const AdminHomeScreen = lazy(() => import('./adminHomeScreen').then((m) => ({ default: m.AdminHomeScreen })));
+const ResellerHomeScreen = lazy(() => import('./resellerHomeScreen').then((m) => ({ default: m.ResellerHomeScreen })));
+
+function Loading() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <WaitingIndicator />
+    </Box>
+  );
+}
 
 function homeOf(role: Role): ReactNode {
-  if (role === 'owner') return <DistributorHomeScreen />;
-  if (role === 'admin') return <AdminHomeScreen />;
-  return <ResellerHomeScreen />;
+  const home =
+    role === 'owner' ? <DistributorHomeScreen /> : role === 'admin' ? <AdminHomeScreen /> : <ResellerHomeScreen />;
+  return <Suspense fallback={<Loading />}>{home}</Suspense>;
 }
 
 /** The first screen: the stored role's home, or the login form when nobody (known) is logged in. */

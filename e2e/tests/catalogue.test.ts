@@ -1,0 +1,265 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { extractPdfText } from '../../app/test/pdfText.js';
+import { openApp, setupTavrel, startServer, type AppPage, type TavrelServer } from '../harness/index.js';
+import { HomePage } from '../page-models/home.js';
+import { LoginPage } from '../page-models/login.js';
+import { ProdukPage, SatuanPage, type ChosenFile } from '../page-models/catalogue.js';
+
+const tavrel = setupTavrel();
+
+interface StoredProduk {
+  id: string;
+  nama: string;
+  hargaecer: string;
+  hargamodal: string;
+  satuan: string;
+  img: string;
+}
+
+const products = () => tavrel.api.get<StoredProduk[]>('apiProduk/selectdataproduk.php');
+const productNamed = async (nama: string) => (await products()).find((p) => p.nama === nama);
+const photoStatus = async (img: string) => (await fetch(`${tavrel.server.url}uploads/produk/${img}`)).status;
+
+/** A small picture of the given type, drawn by the browser itself. */
+async function drawnPhoto(page: Page, name: string, mimeType: 'image/png' | 'image/jpeg'): Promise<ChosenFile> {
+  const base64 = await page.evaluate((type) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = type === 'image/png' ? '#e53935' : '#1e88e5';
+    context.fillRect(0, 0, 64, 48);
+    context.fillStyle = '#ffffff';
+    context.fillRect(16, 12, 32, 24);
+    return canvas.toDataURL(type, 0.9).split(',')[1];
+  }, mimeType);
+  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
+}
+
+async function productPage(): Promise<{ app: AppPage; produk: ProdukPage; home: HomePage }> {
+  const app = await tavrel.openApp();
+  const home = await HomePage.loginAs(app.page, tavrel.owner);
+  const produk = new ProdukPage(app.page);
+  await produk.search.waitFor();
+  return { app, produk, home };
+}
+
+beforeAll(async () => {
+  await tavrel.api.createUnit('Bal', '20 pcs');
+  await tavrel.api.createUnit('pilih satuan', '');
+});
+
+describe('products', () => {
+  it('adds a product with a PNG photo, replaces it with a JPEG, removes it, and deletes the product by a long press', async () => {
+    const { app, produk } = await productPage();
+    const nama = 'Keripik Singkong Balado';
+
+    // Add, with a photo.
+    let sheet = await produk.openAdd();
+    await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'keripik.png', 'image/png'));
+    await expect.poll(() => sheet.getByTestId('produk-photo').getAttribute('src')).toMatch(/^blob:/);
+    await produk.fill(sheet, {
+      'Nama Produk': nama, 'Batas Eceran': '1', 'Harga Eceran': '15000', 'Batas Grosir': '10', 'Harga Grosir': '14000',
+      'Batas Grosir 2': '50', 'Harga Grosir 2': '13500', 'Batas Khusus': '100', 'Harga Khusus': '13000',
+      'Harga Modal': '10000',
+    });
+    await produk.chooseUnit(sheet, 'Bal (20 pcs)');
+    await produk.submit(sheet, 'add');
+    await produk.message('Data berhasil ditambah!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+
+    const added = await productNamed(nama);
+    expect(added).toMatchObject({ satuan: 'Bal', hargaecer: '15000', hargamodal: '10000', img: `${added!.id}.png` });
+    expect(await photoStatus(added!.img)).toBe(200);
+    const card = produk.card(nama);
+    expect(await card.innerText()).toMatch(
+      /Keripik Singkong Balado \| Bal\s+Eceran\s+\(>1\)\s+Rp 15\.000\s+Grosir\s+\(>10\)\s+Rp 14\.000\s+Grosir 2\s+\(>50\)\s+Rp 13\.500\s+Khusus\s+\(>100\)\s+Rp 13\.000/,
+    );
+    const firstPhoto = await produk.photoOf(nama);
+    expect(firstPhoto).toMatch(new RegExp(`uploads/produk/${added!.id}\\.png\\?v=\\d+$`));
+    await expect.poll(() => card.getByRole('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+
+    // Typing in the search downloads nothing again: the photo keeps its address.
+    await produk.search.fill('SINGKONG');
+    await produk.search.fill('');
+    expect(await produk.photoOf(nama)).toBe(firstPhoto);
+
+    // Edit, with a JPEG instead: the record names the .jpg and the .png is gone from the server.
+    sheet = await produk.openEdit(nama);
+    expect(await sheet.getByLabel('Harga Eceran', { exact: true }).inputValue()).toBe('15000');
+    await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'foto-baru.jpg', 'image/jpeg'));
+    await produk.fill(sheet, { 'Harga Eceran': '16000' });
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data berhasil diedit!').waitFor();
+    const edited = await productNamed(nama);
+    expect(edited).toMatchObject({ hargaecer: '16000', img: `${added!.id}.jpg` });
+    expect(await photoStatus(edited!.img)).toBe(200);
+    expect(await photoStatus(added!.img)).toBe(404);
+    await expect.poll(() => produk.photoOf(nama)).toMatch(new RegExp(`${added!.id}\\.jpg\\?v=\\d+$`));
+    expect(await card.innerText()).toContain('Rp 16.000');
+
+    // Remove the photo: the packaged picture comes back, the file is gone.
+    sheet = await produk.openEdit(nama);
+    await sheet.getByRole('button', { name: 'Hapus Foto' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await produk.photoOf(nama)).toBe('/assets/icons/snacks.png');
+    expect((await productNamed(nama))!.img).toBe('');
+    expect(await photoStatus(edited!.img)).toBe(404);
+
+    // A short tap on "Hapus Produk" does nothing; a long press asks first.
+    sheet = await produk.openEdit(nama);
+    await expect(sheet.getByRole('button', { name: 'Hapus Foto' }).count()).resolves.toBe(0);
+    const deleteButton = sheet.getByRole('button', { name: 'Hapus Produk' });
+    await produk.press(deleteButton, 100);
+    await app.page.waitForTimeout(700);
+    expect(await app.page.getByRole('dialog').filter({ hasText: 'Hapus Data' }).count()).toBe(0);
+    await produk.press(deleteButton, 800);
+    const dialog = app.page.getByRole('dialog').filter({ hasText: 'Hapus Data' });
+    expect(await dialog.innerText()).toContain(`Apakah Anda yakin ingin menghapus produk ${nama} | Bal?`);
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
+    await produk.message('Data berhasil dihapus!').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await productNamed(nama)).toBeUndefined();
+    await expect.poll(() => produk.card(nama).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('reports the first empty field of each mode and refuses numbers that are not whole', async () => {
+    await tavrel.api.createProduct({ nama: 'Makaroni Pedas', satuan: 'Bal' });
+    const { produk } = await productPage();
+    const full = {
+      'Nama Produk': 'Produk Uji', 'Batas Eceran': '1', 'Harga Eceran': '5000', 'Batas Grosir': '10',
+      'Harga Grosir': '4500', 'Batas Grosir 2': '20', 'Harga Grosir 2': '4000', 'Batas Khusus': '50',
+      'Harga Khusus': '3500', 'Harga Modal': '3000',
+    };
+    const cases: { mode: 'add' | 'edit'; fields: Record<string, string>; unit?: boolean; message: string }[] = [
+      { mode: 'add', fields: { ...full, 'Nama Produk': '' }, unit: true, message: 'Nama produk wajib diisi!' },
+      { mode: 'add', fields: { ...full, 'Harga Eceran': '' }, unit: true, message: 'Harga Ecer produk wajib diisi!' },
+      { mode: 'add', fields: full, unit: false, message: 'Satuan produk wajib diisi!' },
+      { mode: 'add', fields: { ...full, 'Harga Grosir': 'abc' }, unit: true, message: 'Data gagal ditambah!' },
+      { mode: 'edit', fields: { 'Harga Eceran': '' }, message: 'Harga Eceran produk wajib diisi!' },
+      { mode: 'edit', fields: { 'Harga Modal': '' }, message: 'Harga Modal produk wajib diisi!' },
+      { mode: 'edit', fields: { 'Harga Khusus': '' }, message: 'Data gagal diedit!' },
+    ];
+    for (const { mode, fields, unit, message } of cases) {
+      const sheet = mode === 'add' ? await produk.openAdd() : await produk.openEdit('Makaroni Pedas');
+      await produk.fill(sheet, fields);
+      if (unit) await produk.chooseUnit(sheet, 'Bal (20 pcs)');
+      await produk.submit(sheet, mode);
+      await produk.message(message).waitFor();
+      await sheet.waitFor({ state: 'detached' });
+    }
+    // Nothing was stored by the refused saves, and the refused edits changed nothing.
+    expect((await products()).map((p) => p.nama)).not.toContain('Produk Uji');
+    expect((await productNamed('Makaroni Pedas'))!.hargaecer).toBe('5000');
+  });
+
+  it('searches the names in capitals and prints the price list of exactly the products found', async () => {
+    await tavrel.api.createProduct({ nama: 'Kacang Atom', satuan: 'Bal', hargamodal: 2500, bataskhusus: 40 });
+    await tavrel.api.createProduct({ nama: 'Atom Kacang Pedas', satuan: 'Bal' });
+    await tavrel.api.createProduct({ nama: 'Basreng', satuan: 'Kacang' });
+    const { app, produk } = await productPage();
+    await produk.search.fill('KACANG');
+    await expect.poll(async () => (await produk.cards.allInnerTexts()).map((text) => text.split(' |')[0]))
+      .toEqual(['Atom Kacang Pedas', 'Kacang Atom']);
+
+    await produk.printButton.click();
+    const dialog = app.page.getByRole('dialog').filter({ hasText: 'Cetak Produk' });
+    await dialog.getByRole('combobox').click();
+    await app.page.getByRole('option', { name: 'Modal', exact: true }).click();
+    const download = app.page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Cetak' }).click();
+    const file = await download;
+    const today = await app.page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    });
+    expect(file.suggestedFilename()).toBe(`Produk_${today}.pdf`);
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    const pages = await extractPdfText(new Uint8Array(Buffer.concat(chunks)));
+    expect(pages).toHaveLength(1);
+    const text = pages[0].text;
+    expect(text).toContain('TAVREL ID');
+    expect(text).toContain(`Harga Produk ${today.slice(0, 4)}`);
+    expect(text).toContain('Produk Satuan H.Modal B.Khusus H.Khusus B.Grosir 2 H.Grosir 2 B.Grosir H.Grosir H.Ecer');
+    expect(text).toContain('Atom Kacang Pedas Bal Rp 3.000 >= 50 Rp 3.500 >= 20 Rp 4.000 >= 10 Rp 4.500 Rp 5.000');
+    expect(text).toContain('Kacang Atom Bal Rp 2.500 >= 40');
+    expect(text).not.toContain('Basreng');
+  });
+});
+
+describe('units', () => {
+  it('adds, changes and deletes a unit, and hides "pilih satuan"', async () => {
+    const { app, home } = await productPage();
+    await home.tab('Daftar Satuan').click();
+    const satuan = new SatuanPage(app.page);
+    await satuan.card('Bal').waitFor();
+    expect(await app.page.getByText('pilih satuan', { exact: true }).count()).toBe(0);
+
+    await satuan.add('', 'tanpa nama');
+    await satuan.message('Nama satuan perlu diisi!').waitFor();
+    await satuan.sheet('add').waitFor({ state: 'detached' });
+
+    await satuan.add('Dus', '');
+    await satuan.message('Data berhasil ditambah').waitFor();
+    await satuan.card('Dus').waitFor();
+
+    await satuan.edit('Dus', 'Dus Besar', '40 pcs');
+    await satuan.message('Data berhasil diedit').waitFor();
+    await expect.poll(() => satuan.card('Dus Besar').innerText()).toContain('40 pcs');
+
+    const dialog = await satuan.remove('Dus Besar');
+    expect(await dialog.innerText()).toContain('Apakah Anda yakin ingin menghapus Dus Besar ini?');
+    await dialog.getByRole('button', { name: 'Hapus' }).click();
+    await satuan.message('Data berhasil dihapus!').waitFor();
+    await expect.poll(() => satuan.card('Dus Besar').count()).toBe(0);
+
+    const stored = await tavrel.api.get<{ nama: string; keterangan: string }[]>('apiSatuan/selectdatasatuan.php');
+    expect(stored.map((unit) => unit.nama).sort()).toEqual(['Bal', 'pilih satuan']);
+  });
+});
+
+describe('the update check', () => {
+  let server: TavrelServer;
+  beforeAll(async () => {
+    server = await startServer({
+      appDir: inject('appDir'),
+      env: { TAVREL_LATEST_VERSION: '9.9.9', TAVREL_CHANGELOG: 'Cetak lebih cepat\nFoto produk baru' },
+    });
+  });
+  afterAll(() => server?.dispose());
+
+  it('offers the announced version on the login screen and the product page', async () => {
+    const app = await openApp(tavrel.browser, server.url);
+    try {
+      const offer = app.page.getByRole('dialog').filter({ hasText: 'Update Tersedia' });
+      expect(await offer.innerText()).toContain('Versi terbaru: 9.9.9\n\nCetak lebih cepat\nFoto produk baru');
+      await offer.getByRole('button', { name: 'Nanti' }).click();
+      await offer.waitFor({ state: 'detached' });
+      // The home's product page checks again; its dialog stands over the home.
+      await new LoginPage(app.page).login(server.owner);
+      await offer.waitFor();
+      const opened = app.context.waitForEvent('page');
+      await offer.getByRole('button', { name: 'Download' }).click();
+      expect((await opened).url()).toBe(`${server.url}update/tavrelid.apk`);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stays silent when the server announces the installed version', async () => {
+    const { app, produk } = await productPage();
+    // Opened again with the stored login: the product page checks once more.
+    const checked = app.page.waitForResponse((response) => response.url().endsWith('get_version.php'));
+    await app.page.reload();
+    await checked;
+    await produk.search.waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await app.page.getByText('Update Tersedia').count()).toBe(0);
+  });
+});

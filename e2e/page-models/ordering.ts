@@ -1,0 +1,79 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The order screen ("Order" tab) and the manual screen ("Input Manual"): grid, quantity dialog, cart sheet. */
+export class OrderingPage {
+  readonly cartButton: Locator;
+  readonly lines: Locator;
+  readonly total: Locator;
+  readonly orderButton: Locator;
+  readonly waiting: Locator;
+
+  constructor(readonly page: Page) {
+    this.cartButton = page.getByRole('button', { name: 'Keranjang', exact: true });
+    this.lines = page.getByTestId('cart-line');
+    this.total = page.getByTestId('cart-total');
+    this.orderButton = page.getByRole('button', { name: 'Order Pesanan' });
+    this.waiting = page.getByRole('progressbar');
+  }
+
+  card(nama: string): Locator {
+    return this.page.getByTestId('product-card').filter({ hasText: nama });
+  }
+
+  /** Taps the product, types the quantity (and on the manual screen the price) and presses "Pesan". */
+  async add(nama: string, jumlah: string, hargajual?: string): Promise<void> {
+    await this.card(nama).click();
+    const dialog = this.page.getByRole('dialog');
+    if (hargajual !== undefined) await dialog.getByLabel('Harga Jual').fill(hargajual);
+    await dialog.getByLabel('Jumlah Pesanan').fill(jumlah);
+    await dialog.getByRole('button', { name: 'Pesan' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  async openCart(): Promise<void> {
+    await this.cartButton.click();
+    await this.total.waitFor();
+  }
+
+  async choosePriceKind(label: string): Promise<void> {
+    await this.page.getByRole('combobox', { name: 'Jenis Harga' }).click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
+  }
+
+  async fillBuyer(pembeli: string, alamat = ''): Promise<void> {
+    await this.page.getByLabel('Nama Pembeli').fill(pembeli);
+    if (alamat) await this.page.getByLabel('Alamat Pembeli (Jika Kosong = Datang Ambil)').fill(alamat);
+  }
+
+  async pickDriver(search: string, nama: string): Promise<void> {
+    await this.page.getByLabel('Nama Driver (Jika Kosong = Datang Ambil/TIM)').click();
+    await this.page.getByLabel('Cari Pengguna').fill(search);
+    await this.page.getByRole('list', { name: 'Daftar Pengguna' }).getByText(nama, { exact: true }).click();
+  }
+
+  async choosePayment(kind: 'tunai' | 'tempo'): Promise<void> {
+    await this.page.getByRole('combobox', { name: 'Pilih Pembayaran' }).click();
+    await this.page.getByRole('option', { name: kind, exact: true }).click();
+  }
+
+  /** Manual screen: opens the date picker and picks that day of the month shown. */
+  async pickDay(day: number): Promise<void> {
+    await this.page.getByRole('button', { name: 'Pilih Tanggal' }).click();
+    const dialog = this.page.getByRole('dialog');
+    await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+  }
+
+  async order(): Promise<void> {
+    await this.orderButton.click();
+  }
+
+  /** The transient message bar holding this text. */
+  message(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+
+  async sheetClosed(): Promise<void> {
+    await this.total.waitFor({ state: 'detached' });
+  }
+}

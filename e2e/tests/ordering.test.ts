@@ -1,0 +1,225 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupTavrel, type Account, type AppPage } from '../harness/index.js';
+import { HomePage } from '../page-models/home.js';
+import { OrderingPage } from '../page-models/ordering.js';
+
+const tavrel = setupTavrel();
+
+interface StoredLine {
+  idpesanan: string;
+  nama: string;
+  jenisharga: string;
+  hargajual: string;
+  jumlah: string;
+  pembeli: string;
+  alamat: string;
+  sales: string;
+  driver: string;
+  statusbayar: string;
+  tgltransaksi: string;
+}
+
+let admin: Account;
+
+beforeAll(async () => {
+  // Tiers from 1, 10, 20 and 50 pieces.
+  await tavrel.api.createProduct({ nama: 'Keripik Pedas', hargaecer: 5000, hargagrosir: 4500, hargagrosir2: 4000, hargakhusus: 3500 });
+  await tavrel.api.createProduct({ nama: 'Basreng Original', hargaecer: 8000, hargagrosir: 7500, hargagrosir2: 7000, hargakhusus: 6500 });
+  admin = await tavrel.createAccount('admin', { nama: 'Sari Admin' });
+  await tavrel.createAccount('admin', { nama: 'joko driver' });
+});
+
+const cart = (app: AppPage) => app.page.evaluate(() => localStorage.getItem('tavrel.keranjang'));
+const linesOf = async (path: string, pembeli: string) =>
+  (await tavrel.api.get<StoredLine[]>(path)).filter((line) => line.pembeli === pembeli);
+const completed = (pembeli: string) => linesOf('apiTransaksi/selectdatatransaksi.php', pembeli);
+const inProcess = (pembeli: string) => linesOf('apiTransaksi/selectdataprosesjual.php', pembeli);
+
+/** A fresh browser logged in on the owner's (or the given account's) "Order" tab. */
+async function orderScreen(account: Account = tavrel.owner): Promise<{ app: AppPage; order: OrderingPage; home: HomePage }> {
+  const app = await tavrel.openApp();
+  const home = await HomePage.loginAs(app.page, account);
+  await home.select('Order');
+  const order = new OrderingPage(app.page);
+  await order.card('Keripik Pedas').waitFor();
+  return { app, order, home };
+}
+
+describe('the order screen', () => {
+  it('saves a cash order of two products at the tier prices and empties the cart', async () => {
+    const { app, order } = await orderScreen();
+    await order.add('Keripik Pedas', '12');
+    await order.add('Basreng Original', '2');
+    await order.openCart();
+    await order.choosePriceKind('Otomatis');
+    expect(await order.lines.allInnerTexts()).toEqual([
+      expect.stringContaining('Harga Satuan Grosir: Rp 4.500'),
+      expect.stringContaining('Harga Satuan Eceran: Rp 8.000'),
+    ]);
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 70.000');
+    await order.fillBuyer('Toko Makmur', 'Jl. Kenanga 4');
+    await order.pickDriver('JOKO', 'joko driver');
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message('Orderan berhasil dibuat').waitFor();
+
+    const stored = await completed('Toko Makmur');
+    expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.statusbayar, l.driver, l.alamat])).toEqual([
+      ['Keripik Pedas', 'hargagrosir', '4500', '12', 'tunai', 'joko driver', 'Jl. Kenanga 4'],
+      ['Basreng Original', 'hargaecer', '8000', '2', 'tunai', 'joko driver', 'Jl. Kenanga 4'],
+    ]);
+    expect(new Set(stored.map((l) => l.idpesanan + l.tgltransaksi)).size).toBe(1);
+    expect(await cart(app)).toBeNull();
+    await order.openCart();
+    expect(await order.lines.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('puts a credit order of an admin among the orders in process', async () => {
+    const { order } = await orderScreen(admin);
+    for (const [nama, jumlah] of [['Keripik Pedas', '3'], ['Basreng Original', '1'], ['Keripik Pedas', '60']]) {
+      await order.add(nama, jumlah);
+    }
+    await order.openCart();
+    await order.choosePriceKind('Harga Grosir');
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 291.000');
+    await order.fillBuyer('Warung Bu Tini');
+    await order.choosePayment('tempo');
+    await order.order();
+    await order.message('Orderan berhasil dibuat').waitFor();
+
+    const stored = await inProcess('Warung Bu Tini');
+    expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.sales])).toEqual([
+      ['Keripik Pedas', 'hargagrosir', '4500', '3', 'Sari Admin'],
+      ['Basreng Original', 'hargagrosir', '7500', '1', 'Sari Admin'],
+      ['Keripik Pedas', 'hargagrosir', '4500', '60', 'Sari Admin'],
+    ]);
+    expect(new Set(stored.map((l) => l.idpesanan + l.tgltransaksi)).size).toBe(1);
+    expect(await completed('Warung Bu Tini')).toEqual([]);
+  });
+
+  it('refuses a quantity of 0, an order without buyer, and a quantity that is not whole, keeping the cart', async () => {
+    const { app, order } = await orderScreen();
+    await order.add('Keripik Pedas', '0');
+    await order.message('Jumlah wajib diisi').waitFor();
+    expect(await cart(app)).toBeNull();
+
+    await order.add('Keripik Pedas', '2,5');
+    await order.openCart();
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message('Pembeli wajib diisi!').waitFor();
+    await order.sheetClosed();
+
+    await order.openCart();
+    expect(await app.page.getByLabel('Nama Pembeli').inputValue()).toBe('');
+    await order.fillBuyer('Pembeli Koma');
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message('Jumlah pesanan "Keripik Pedas" harus berupa angka bulat tanpa koma, titik atau tanda minus').waitFor();
+    expect(await completed('Pembeli Koma')).toEqual([]);
+    expect(JSON.parse((await cart(app)) ?? '[]')).toHaveLength(1);
+  });
+
+  it('leaves no half order behind when a line fails, and keeps the cart', async () => {
+    const { app, order } = await orderScreen();
+    let saves = 0;
+    await app.page.route('**/apiTransaksi/savelaporanjualproduktoko.php', (route) =>
+      ++saves === 2 ? route.fulfill({ status: 500, body: '{"error":"gagal"}' }) : route.continue(),
+    );
+    await order.add('Keripik Pedas', '1');
+    await order.add('Basreng Original', '1');
+    const before = await cart(app);
+    await order.openCart();
+    await order.fillBuyer('Pembeli Gagal');
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message('Gagal menyimpan data').waitFor();
+    expect(saves).toBe(2);
+    expect(await completed('Pembeli Gagal')).toEqual([]);
+    expect(await cart(app)).toBe(before);
+    await order.openCart();
+    expect(await order.lines.count()).toBe(2);
+  });
+
+  it('gives two browsers ordering at the same moment two different numbers', async () => {
+    const screens = await Promise.all([orderScreen(), orderScreen(admin)]);
+    // Each browser's last numbering read is answered only once both have asked, so both compute the same number.
+    let arrived = 0;
+    let release: () => void = () => undefined;
+    const bothAsked = new Promise<void>((resolve) => (release = resolve));
+    for (const [i, { app, order }] of screens.entries()) {
+      let held = false;
+      await app.page.route('**/apiTransaksi/selectdataprosesjualakhir.php', async (route) => {
+        if (!held) {
+          held = true;
+          if (++arrived === 2) release();
+          await bothAsked;
+        }
+        await route.continue();
+      });
+      await order.add('Keripik Pedas', '1');
+      await order.add('Basreng Original', '1');
+      await order.openCart();
+      await order.fillBuyer(`Bersamaan ${i}`);
+      await order.choosePayment('tunai');
+    }
+    await Promise.all(screens.map(({ order }) => order.order()));
+    await Promise.all(screens.map(({ order }) => order.message('Orderan berhasil dibuat').waitFor()));
+    const [a, b] = await Promise.all([completed('Bersamaan 0'), completed('Bersamaan 1')]);
+    expect(a).toHaveLength(2);
+    expect(b).toHaveLength(2);
+    expect(new Set(a.map((l) => l.idpesanan)).size).toBe(1);
+    expect(new Set(b.map((l) => l.idpesanan)).size).toBe(1);
+    expect(a[0].idpesanan).not.toBe(b[0].idpesanan);
+    // One of them found its first number taken and renumbered.
+    expect(screens.flatMap(({ app }) => app.console)).toContain('Gagal menyimpan data: 409');
+  });
+});
+
+describe('the manual screen', () => {
+  it('saves typed prices at "hargaecer" dated at midnight of the chosen day', async () => {
+    const { app, order, home } = await orderScreen();
+    // A line put in on the order screen is listed by the manual screen, which cannot price it.
+    await order.add('Basreng Original', '4');
+    await home.select('Input Manual');
+    await app.page.getByText('Menu Manual').waitFor();
+    await order.card('Keripik Pedas').waitFor();
+    await order.openCart();
+    expect(await order.lines.allInnerTexts()).toEqual([expect.stringContaining('Harga Satuan : belum diisi')]);
+    await order.fillBuyer('Pembeli Manual');
+    await order.choosePayment('tunai');
+    await order.pickDay(15);
+    await order.order();
+    await order.message('Harga jual "Basreng Original" belum diisi: hapus dari keranjang lalu tambahkan lagi di Input Manual').waitFor();
+    await order.openCart();
+    await app.page.getByRole('button', { name: 'Hapus Basreng Original' }).click();
+    await order.message('Produk telah dihapus dari keranjang').waitFor();
+
+    await order.add('Keripik Pedas', '3', '6100');
+    await order.add('Basreng Original', '0', '9000');
+    await order.openCart();
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 18.300');
+    await order.fillBuyer('Pembeli Manual');
+    await order.choosePayment('tempo');
+    // Without a date the order is not sent and the cart stays.
+    await order.order();
+    await order.message('Gagal menyimpan data').waitFor();
+    expect(JSON.parse((await cart(app)) ?? '[]')).toHaveLength(2);
+
+    await order.openCart();
+    await order.pickDay(15);
+    const month = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Jakarta' }).slice(0, 7);
+    await app.page.getByRole('button', { name: `${month}-15` }).waitFor();
+    await order.fillBuyer('Pembeli Manual');
+    await order.choosePayment('tempo');
+    await order.order();
+    await order.message('Orderan berhasil dibuat').waitFor();
+    const stored = await inProcess('Pembeli Manual');
+    expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.tgltransaksi])).toEqual([
+      ['Keripik Pedas', 'hargaecer', '6100', '3', `${month}-15 00:00:00.000`],
+      ['Basreng Original', 'hargaecer', '9000', '0', `${month}-15 00:00:00.000`],
+    ]);
+    expect(await cart(app)).toBeNull();
+  });
+});

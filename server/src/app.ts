@@ -26,6 +26,8 @@ declare module 'fastify' {
 export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   loginLimits?: LoginLimits;
+  /** How long closing waits for open connections before cutting them (ms). */
+  closeGraceMs?: number;
   /** Where the one-time owner password and other start-up notices go. */
   notice?: (line: string) => void;
 }
@@ -156,8 +158,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     return reply.code(404).send({ error: 'Alamat tidak ditemukan' });
   });
 
-  // Waiting reads are released before the server stops taking connections, so closing is quick.
-  app.addHook('preClose', async () => database.changes.close());
+  // Waiting reads are released before the server stops taking connections, so closing is quick;
+  // connections still open after a grace period (clients that opened one and sent nothing) are cut.
+  app.addHook('preClose', async () => {
+    database.changes.close();
+    setTimeout(() => app.server.closeAllConnections(), options.closeGraceMs ?? 3000).unref();
+  });
   app.addHook('onClose', async () => database.close());
   return app;
 }

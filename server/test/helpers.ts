@@ -60,7 +60,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     ...(db.url ? { DATABASE_URL: db.url } : {}),
     ...options.env,
   });
-  const app = await buildApp(settings, { logger: false, notice: () => undefined, ...options });
+  const app = await buildApp(settings, { logger: false, notice: () => undefined, closeGraceMs: 100, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {

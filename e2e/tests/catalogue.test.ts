@@ -88,10 +88,30 @@ describe('products', () => {
     // Edit, with a JPEG instead: the record names the .jpg and the .png is gone from the server.
     sheet = await produk.openEdit(nama);
     expect(await sheet.getByLabel('Harga Eceran', { exact: true }).inputValue()).toBe('15000');
+    const storedPhoto = await sheet.getByTestId('produk-photo').getAttribute('src');
+    expect(storedPhoto).toMatch(/\.png\?v=\d+$/);
+    await produk.pickPhoto(sheet, null);
+    await app.page.waitForTimeout(300);
+    expect(await sheet.getByTestId('produk-photo').getAttribute('src')).toBe(storedPhoto);
     await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'foto-baru.jpg', 'image/jpeg'));
     await produk.fill(sheet, { 'Harga Eceran': '16000' });
+    const requests: string[] = [];
+    const record = (request: { url(): string; method(): string }) => {
+      const url = request.url().slice(tavrel.server.url.length);
+      if (url.startsWith('apiProduk/')) requests.push(`${request.method()} ${url}`);
+    };
+    app.page.on('request', record);
     await produk.submit(sheet, 'edit');
     await produk.message('Data berhasil diedit!').waitFor();
+    app.page.off('request', record);
+    // The old file goes first, then the new name, the upload, and the other fields.
+    expect(requests).toEqual([
+      `GET apiProduk/deleteproduk.php?img=${added!.id}.png`,
+      'POST apiProduk/editdataimgproduk.php',
+      'POST apiProduk/uploadsproduk.php',
+      'POST apiProduk/editdataproduk.php',
+      'GET apiProduk/selectdataproduk.php',
+    ]);
     const edited = await productNamed(nama);
     expect(edited).toMatchObject({ hargaecer: '16000', img: `${added!.id}.jpg` });
     expect(await photoStatus(edited!.img)).toBe(200);

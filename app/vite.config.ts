@@ -17,7 +17,6 @@ export default defineConfig({
       // A new version takes over when every window of the app has been closed, never in the middle of an order.
       registerType: 'prompt',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/icons/*.png'],
       manifest: {
         name: 'Tavrel',
         short_name: 'Tavrel',
@@ -36,7 +35,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,ico}'],
+        // Only the build's own files carry a hash in their names; the packaged icons are checked by content.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.(js|css)$/,
         // The PDF library is large but needed offline as much as the rest of the app.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',

@@ -131,7 +131,7 @@ export function LaporanKeluarWidget() {
         ))}
       </Box>
       <Fab
-        aria-label="Tambah Pengeluaran"
+        aria-label="Tambah"
         onClick={openAdd}
         sx={{
           position: 'absolute',

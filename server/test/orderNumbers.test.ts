@@ -76,6 +76,8 @@ describe('order numbers', () => {
     expect((await owner.post(cash, makeLine({ idpesanan }))).status).toBe(409);
     const listed = await linesOf(owner, 'selectdatatransaksi', idpesanan);
     expect(listed.map((l) => l.uuidpesanan)).toEqual(['', '']);
+    // Such a line comes back with an empty "uuidpesanan", and may be sent on like that.
+    expect((await owner.post(cash, listed[0])).status).toBe(200);
   });
 });
 

@@ -148,8 +148,10 @@ export class SalesService {
     await this.database.write(['riwayat_tempo'], (trx) => this.payments.deleteOrder(idpesanan, trx));
   }
 
+  /** The empty text is what lines stored without an attempt carry; it counts as no UUID. */
   private checkUuid(uuid: string | undefined): string | undefined {
-    if (uuid !== undefined && !recordIdPattern.test(uuid)) throw badRequest('Kolom "uuidpesanan" harus berupa UUID');
+    if (uuid === undefined || uuid === '') return undefined;
+    if (!recordIdPattern.test(uuid)) throw badRequest('Kolom "uuidpesanan" harus berupa UUID');
     return uuid;
   }
 

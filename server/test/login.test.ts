@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Client, makeUser, ownerPassword, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
+
+let server: TestServer;
+let staff: Staff;
+
+beforeAll(async () => {
+  server = await startServer({ loginLimits: { perUsername: 3, perAddress: 6, windowMs: 1000 } });
+  staff = await staffOf(server);
+});
+afterAll(() => server.close());
+
+const login = (username: string, password: string) => new Client(server.base).post('ceklogin.php', { username, password });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('login', () => {
+  it('refuses a wrong password and an unknown username alike, without "data"', async () => {
+    for (const [username, password] of [['owner', 'salah'], ['tidakada', ownerPassword], ['', '']]) {
+      const r = await login(username, password);
+      expect([r.status, r.json]).toEqual([401, { error: 'Username atau password salah' }]);
+    }
+    await sleep(1050);
+  });
+
+  it('limits failed logins per username, then lets them try again after the window', async () => {
+    for (let i = 0; i < 3; i++) expect((await login('admin1', 'salah')).status).toBe(401);
+    const limited = await login('admin1', 'sandi-admin1');
+    expect(limited.status).toBe(429);
+    expect(limited.json).toEqual({ error: expect.stringMatching(/Terlalu banyak/) });
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Another username from the same address is not held up by this one.
+    expect((await login('reseller1', 'sandi-reseller1')).status).toBe(200);
+    await sleep(1050);
+    expect((await login('admin1', 'sandi-admin1')).status).toBe(200);
+  });
+
+  it('limits failed logins per address across usernames', async () => {
+    for (let i = 0; i < 6; i++) await login(`tebak${i}`, 'salah');
+    expect((await login('owner', ownerPassword)).status).toBe(429);
+    await sleep(1050);
+    expect((await login('owner', ownerPassword)).status).toBe(200);
+  });
+});
+
+describe('passwords and sessions', () => {
+  it('keeps only scrypt hashes of passwords and SHA-256 hashes of tokens', async () => {
+    const { db } = server.app.services.database;
+    const accounts = await db.selectFrom('pengguna').select(['username', 'password_hash']).execute();
+    for (const a of accounts) {
+      expect(a.password_hash).toMatch(/^scrypt\$/);
+      expect(a.password_hash).not.toContain('sandi');
+    }
+    const sessions = await db.selectFrom('sesi').select('token_hash').execute();
+    expect(sessions.map((s) => s.token_hash)).not.toContain(staff.admin.token);
+    expect(sessions.every((s) => /^[0-9a-f]{64}$/.test(s.token_hash))).toBe(true);
+  });
+
+  it('ends the sessions of an account whose password the owner changes', async () => {
+    const user = makeUser({ status: 'admin', username: 'ganti-sandi' });
+    await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+    const old = await new Client(server.base).login(user.username, user.password);
+    const { img: _img, ...edit } = user;
+    expect((await staff.owner.post('apiPengguna/editdatapengguna.php', { ...edit, password: 'sandi-baru' })).status).toBe(200);
+    expect((await old.get('apiProduk/selectdataproduk.php')).status).toBe(401);
+    expect((await login(user.username, user.password)).status).toBe(401);
+    await new Client(server.base).login(user.username, 'sandi-baru');
+  });
+
+  it('keeps the session that changes its own password and ends the others', async () => {
+    const user = makeUser({ status: 'reseller', username: 'sandi-sendiri' });
+    await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+    const phone = await new Client(server.base).login(user.username, user.password);
+    const tablet = await new Client(server.base).login(user.username, user.password);
+    const { img: _img, ...edit } = user;
+    expect((await phone.post('apiPengguna/editdatapengguna.php', { ...edit, password: 'sandi-baru' })).status).toBe(200);
+    expect((await phone.get(`apiPengguna/selectsatudatapengguna.php?id=${user.id}`)).status).toBe(200);
+    expect((await tablet.get(`apiPengguna/selectsatudatapengguna.php?id=${user.id}`)).status).toBe(401);
+  });
+
+  it('ends the sessions of a removed account', async () => {
+    const user = makeUser({ status: 'admin', username: 'dihapus' });
+    await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+    const session = await new Client(server.base).login(user.username, user.password);
+    expect((await staff.owner.get(`apiPengguna/deletedatapengguna.php?id=${user.id}`)).status).toBe(200);
+    expect((await session.get('apiProduk/selectdataproduk.php')).status).toBe(401);
+  });
+
+  it('refuses a change of the own role and a taken username', async () => {
+    const own = (who: 'admin' | 'reseller', id: string, changes: Record<string, string>) =>
+      staff[who].post('apiPengguna/editdatapengguna.php', {
+        id, email: '', username: `${who}1`, password: '', nama: who, status: who, hp: '', alamat: '', daerah: '', ...changes,
+      });
+    expect((await own('reseller', staff.resellerId, { status: 'owner' })).status).toBe(403);
+    expect((await own('admin', staff.adminId, { status: 'owner' })).status).toBe(403);
+    expect((await own('admin', staff.adminId, { username: 'reseller1' })).status).toBe(409);
+    expect((await own('reseller', staff.adminId, {})).status).toBe(403);
+    const [me] = await staff.reseller.list(`apiPengguna/selectsatudatapengguna.php?id=${staff.resellerId}`);
+    expect(me).toMatchObject({ status: 'reseller', username: 'reseller1' });
+  });
+});
+
+describe('the first owner account', () => {
+  it('is made with a random password printed once when none is set', async () => {
+    const notices: string[] = [];
+    const first = await startServer({ env: { TAVREL_OWNER_PASSWORD: '', TAVREL_OWNER_USERNAME: 'pemilik' }, notice: (line) => notices.push(line) });
+    try {
+      const line = notices.find((n) => n.includes('password'))!;
+      const password = /password: (\S+)$/.exec(line)![1];
+      expect(password.length).toBeGreaterThanOrEqual(16);
+      await new Client(first.base).login('pemilik', password);
+      const again: string[] = [];
+      const second = await startServer({ shareWith: first, env: { TAVREL_OWNER_PASSWORD: '' }, notice: (l) => again.push(l) });
+      await second.close();
+      expect(again.join('\n')).not.toContain(password);
+    } finally {
+      await first.close();
+    }
+  });
+});

@@ -103,7 +103,8 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
                 unit={unit}
                 onTap={tapDialog ? () => setTapped(card.view) : undefined}
                 onDoubleTap={() => setPrinting(card.view.order.idpesanan)}
-                onLongPress={owner ? () => setDeleting(card.view) : undefined}
+                // The long press is taken on every card; only the owner's opens the delete confirmation.
+                onLongPress={() => owner && setDeleting(card.view)}
               />
             ) : (
               <Typography key={card.idpesanan} color="error" sx={{ m: 1 }}>

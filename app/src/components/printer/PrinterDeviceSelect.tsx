@@ -56,18 +56,19 @@ export function PrinterDeviceSelect({ link, width = '100%', fontSize }: PrinterD
           value={value}
           displayEmpty
           renderValue={() => (link.chosen ? link.chosen.name || link.chosen.address : '')}
-          onChange={(event) => {
-            const address = event.target.value;
-            const device = link.devices.find((known) => known.address === address) ?? null;
-            link.choose(device);
-          }}
+          // Choosing happens on the entry itself, so that choosing the same printer again reconnects it.
+          onChange={() => undefined}
           variant="standard"
           disableUnderline
           inputProps={{ 'aria-label': 'Perangkat Printer' }}
           sx={{ px: 1, fontSize, minHeight: 32 }}
         >
           {items.map((item) => (
-            <MenuItem key={item.device?.address ?? PICK} value={item.device?.address ?? PICK}>
+            <MenuItem
+              key={item.device?.address ?? PICK}
+              value={item.device?.address ?? PICK}
+              onClick={() => link.choose(item.device)}
+            >
               {item.label}
             </MenuItem>
           ))}

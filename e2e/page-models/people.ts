@@ -1,0 +1,166 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type AccountWord = 'Admin' | 'Reseller';
+
+export interface AccountFields {
+  email?: string;
+  username?: string;
+  password?: string;
+  nama?: string;
+  hp?: string;
+  alamat?: string;
+}
+
+/** The labels of the six account fields for a word such as "Admin", "Reseller", "Pengguna" or "Owner". */
+function labels(word: string): Record<keyof AccountFields, string> {
+  return {
+    email: `Email ${word}`,
+    username: `Username ${word}*`,
+    password: `Password ${word}*`,
+    nama: `Nama ${word}*`,
+    hp: `No Hp ${word}*`,
+    alamat: `Alamat ${word}`,
+  };
+}
+
+async function fill(sheet: Locator, word: string, fields: AccountFields): Promise<void> {
+  const names = labels(word);
+  for (const key of Object.keys(fields) as (keyof AccountFields)[]) {
+    await sheet.getByLabel(names[key], { exact: true }).fill(fields[key] ?? '');
+  }
+}
+
+/** Picks `file` (a path) in the gallery that the "Pilih Foto" button opens. */
+async function pickPhoto(page: Page, sheet: Locator, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
+  await (await chooser).setFiles([file]);
+}
+
+/** "Daftar Admin" and "Daftar Reseller": the account grid, its add and edit sheets and the delete dialog. */
+export class AccountListPage {
+  readonly search: Locator;
+  readonly addButton: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly word: AccountWord,
+  ) {
+    this.search = page.getByLabel(`Cari ${word}`);
+    this.addButton = page.getByRole('button', { name: `Tambah ${word}`, exact: true });
+  }
+
+  card(nama: string): Locator {
+    return this.page.getByRole('button', { name: `Akun ${nama}`, exact: true });
+  }
+
+  cards(): Locator {
+    return this.page.getByRole('button', { name: /^Akun / });
+  }
+
+  /** The add sheet ("Tambah …") or the edit sheet ("Ubah …"). */
+  sheet(kind: 'Tambah' | 'Ubah'): Locator {
+    return this.page.getByRole('dialog', { name: `${kind} ${this.word}` });
+  }
+
+  /** The sheets open at the moment, by name. */
+  async openSheets(): Promise<string[]> {
+    return this.page.getByRole('dialog').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  }
+
+  async add(fields: AccountFields, photo?: string): Promise<void> {
+    await this.addButton.click();
+    const sheet = this.sheet('Tambah');
+    await sheet.waitFor();
+    if (photo) await pickPhoto(this.page, sheet, photo);
+    await fill(sheet, this.word, fields);
+    await sheet.getByRole('button', { name: `Tambah ${this.word}`, exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  async openEdit(nama: string): Promise<Locator> {
+    await this.card(nama).click();
+    const sheet = this.sheet('Ubah');
+    await sheet.waitFor();
+    return sheet;
+  }
+
+  async fieldValue(sheet: Locator, key: keyof AccountFields): Promise<string> {
+    return sheet.getByLabel(labels(this.word)[key], { exact: true }).inputValue();
+  }
+
+  message(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+}
+
+/** "Profil Saya": the own record, the pencil button and the editor sheet. */
+export class ProfilePage {
+  readonly editButton: Locator;
+  readonly editor: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly word: 'Pengguna' | 'Owner',
+  ) {
+    this.editButton = page.getByRole('button', { name: 'Ubah Profil' });
+    this.editor = page.getByRole('dialog', { name: 'Ubah Data Diri' });
+  }
+
+  async openEditor(): Promise<void> {
+    await this.editButton.click();
+    await this.editor.waitFor();
+  }
+
+  async fill(fields: AccountFields): Promise<void> {
+    await fill(this.editor, this.word, fields);
+  }
+
+  async save(): Promise<void> {
+    await this.editor.getByRole('button', { name: 'Ubah Data Diri' }).click();
+  }
+
+  message(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+}
+
+/** The reseller's cart sheet: buyer, printer, device and the two print buttons. */
+export class ResellerCartPage {
+  constructor(readonly page: Page) {}
+
+  async fillBuyer(pembeli: string): Promise<void> {
+    await this.page.getByLabel('Nama Pembeli').fill(pembeli);
+  }
+
+  async choosePaper(label: 'Printer Thermal 58mm' | 'Printer Thermal 80mm'): Promise<void> {
+    await this.page.getByRole('combobox', { name: 'Jenis Printer' }).click();
+    await this.page.getByRole('option', { name: label, exact: true }).click();
+  }
+
+  async choosePreviewPrinter(): Promise<void> {
+    await this.page.getByRole('combobox', { name: 'Perangkat Printer' }).click();
+    await this.page.getByRole('option', { name: /Pratinjau/ }).click();
+  }
+
+  button(label: 'Cetak Pesanan' | 'Cetak Faktur'): Locator {
+    return this.page.getByRole('button', { name: label, exact: true });
+  }
+
+  /** The rows drawn by the preview printer: text, size and alignment, or null for an empty row. */
+  async previewRows(): Promise<({ text: string; size: number; align: number } | null)[]> {
+    const paper = this.page.getByTestId('printer-preview-paper');
+    await paper.waitFor();
+    return paper.locator('[data-row]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const element = row as HTMLElement;
+        if (element.dataset.empty === 'true') return null;
+        return {
+          text: element.querySelector('[data-text]')?.textContent ?? '',
+          size: Number(element.dataset.size),
+          align: Number(element.dataset.align),
+        };
+      }),
+    );
+  }
+}

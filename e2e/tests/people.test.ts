@@ -1,0 +1,284 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { extractPdfText, squeezeSpaces } from '../../app/test/pdfText.js';
+import { Api, setupTavrel, type Account } from '../harness/index.js';
+import { appRoot } from '../harness/paths.js';
+import { HomePage } from '../page-models/home.js';
+import { LoginPage } from '../page-models/login.js';
+import { OrderingPage } from '../page-models/ordering.js';
+import { AccountListPage, ProfilePage, ResellerCartPage } from '../page-models/people.js';
+
+const tavrel = setupTavrel();
+
+const photo = path.join(appRoot, 'public', 'assets', 'icons', 'reseller.png');
+let counter = 0;
+const unique = (prefix: string) => `${prefix}${process.pid}x${++counter}`;
+
+interface StoredAccount {
+  id: string;
+  email: string;
+  username: string;
+  password: string;
+  nama: string;
+  status: string;
+  hp: string;
+  alamat: string;
+  img: string;
+}
+
+async function stored(path: string, username: string): Promise<StoredAccount | undefined> {
+  return (await tavrel.api.get<StoredAccount[]>(path)).find((account) => account.username === username);
+}
+
+async function accountsTab(account: Account, tab: 'Daftar Admin' | 'Daftar Reseller') {
+  const app = await tavrel.openApp();
+  const home = await HomePage.loginAs(app.page, account);
+  await home.select(account.status === 'owner' ? 'Pengguna' : 'Admin');
+  await home.tab(tab).click();
+  return { app, home, list: new AccountListPage(app.page, tab === 'Daftar Admin' ? 'Admin' : 'Reseller') };
+}
+
+describe('account management', () => {
+  it('lets the owner add an admin without a photo and a reseller with one, who can then log in', async () => {
+    const { app, home, list: admins } = await accountsTab(tavrel.owner, 'Daftar Admin');
+    const adminName = unique('Admin Baru ');
+    const adminUser = unique('adminbaru');
+    await admins.add({ username: adminUser, password: 'rahasia1', nama: adminName, hp: '0811' });
+    await admins.message('Data berhasil ditambah!').waitFor();
+    await admins.card(adminName).waitFor();
+    expect(await stored('apiPengguna/selectdataadmin.php', adminUser)).toMatchObject({
+      email: '',
+      alamat: '',
+      img: '',
+      status: 'admin',
+      password: '',
+    });
+
+    await home.tab('Daftar Reseller').click();
+    const resellers = new AccountListPage(app.page, 'Reseller');
+    const resellerName = unique('Reseller Baru ');
+    const resellerUser = unique('resellerbaru');
+    await resellers.add(
+      { email: 'r@x.id', username: resellerUser, password: 'rahasia2', nama: resellerName, hp: '0822', alamat: 'Jl. Mawar 1' },
+      photo,
+    );
+    await app.waitForConsole('Image uploaded successfullyss');
+    const reseller = await stored('apiPengguna/selectdatareseller.php', resellerUser);
+    expect(reseller).toMatchObject({ status: 'reseller', alamat: 'Jl. Mawar 1' });
+    expect(reseller?.img).toBe(`${reseller?.id}.png`);
+    await expect
+      .poll(() => resellers.card(resellerName).locator('img').getAttribute('src'))
+      .toContain(`uploads/pengguna/${reseller?.id}.png`);
+
+    // The new reseller logs in on another phone and gets the reseller's home.
+    const other = await tavrel.openApp();
+    const resellerHome = await HomePage.loginAs(other.page, { username: resellerUser, password: 'rahasia2' });
+    expect(await resellerHome.items()).toEqual(['Order', 'Profile']);
+  });
+
+  it('opens the edit form with an empty password that keeps the current one', async () => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Tetap ') });
+    const { list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    const sheet = await list.openEdit(account.nama);
+    expect(await list.fieldValue(sheet, 'password')).toBe('');
+    await sheet.getByText('Kosongkan jika tidak diubah').waitFor();
+    await sheet.getByLabel('No Hp Reseller*', { exact: true }).fill('0899');
+    await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
+    await list.message('Data berhasil diedit!').waitFor();
+    expect((await stored('apiPengguna/selectdatareseller.php', account.username))?.hp).toBe('0899');
+    await Api.as(tavrel.server.url, account); // the old password still logs in
+  });
+
+  it('refuses a new account without a password', async () => {
+    const { list } = await accountsTab(tavrel.owner, 'Daftar Admin');
+    const username = unique('tanpasandi');
+    await list.add({ username, nama: 'Tanpa Sandi', hp: '0811' });
+    await list.message('Password wajib diisi!').waitFor();
+    expect(await stored('apiPengguna/selectdataadmin.php', username)).toBeUndefined();
+  });
+
+  it("gives an admin the own card only: the add button and another admin's card do nothing", async () => {
+    const admin = await tavrel.createAccount('admin', { nama: unique('Admin Sendiri ') });
+    const colleague = await tavrel.createAccount('admin', { nama: unique('Admin Lain ') });
+    const { list } = await accountsTab(admin, 'Daftar Admin');
+    await list.card(colleague.nama).waitFor();
+
+    await list.addButton.click();
+    await list.card(colleague.nama).click();
+    const sheet = await list.openEdit(admin.nama);
+    // Only the own account's form ever opened.
+    expect(await list.openSheets()).toEqual(['Ubah Admin']);
+    expect(await list.fieldValue(sheet, 'username')).toBe(admin.username);
+  });
+
+  it('removes an account after a long press on "Hapus Reseller" and a confirmation', async () => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Dihapus ') });
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    const sheet = await list.openEdit(account.nama);
+    const remove = sheet.getByRole('button', { name: 'Hapus Reseller' });
+    await remove.click();
+    expect(await app.page.getByText('Apakah Anda yakin ingin menghapus data ini?').count()).toBe(0);
+    await remove.click({ delay: 800 });
+    const dialog = app.page.getByRole('dialog', { name: 'Hapus Data' });
+    await dialog.getByText('Apakah Anda yakin ingin menghapus data ini?').waitFor();
+    await dialog.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await list.message('Data berhasil dihapus!').waitFor();
+    await list.card(account.nama).waitFor({ state: 'detached' });
+    expect(await stored('apiPengguna/selectdatareseller.php', account.username)).toBeUndefined();
+  });
+});
+
+describe('profiles', () => {
+  it('refuses a reseller profile without an address', async () => {
+    const reseller = await tavrel.createAccount('reseller', { nama: unique('Tanpa Alamat '), alamat: '' });
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, reseller);
+    await home.select('Profile');
+    await app.page.getByText(`Username: ${reseller.username}`).waitFor();
+    const profile = new ProfilePage(app.page, 'Pengguna');
+    await profile.openEditor();
+    await profile.save();
+    await profile.message('Alamat wajib diisi!').waitFor();
+    await profile.editor.waitFor({ state: 'detached' });
+
+    await profile.openEditor();
+    await profile.fill({ alamat: 'Jl. Baru 2' });
+    await profile.save();
+    await profile.message('Data berhasil diedit!').waitFor();
+    await app.page.getByText('Jl. Baru 2', { exact: true }).waitFor();
+  });
+
+  it("saves the owner's profile with an empty address", async () => {
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, tavrel.owner);
+    await home.select('Profile');
+    await app.page.getByText(`Username: ${tavrel.owner.username}`).waitFor();
+    const profile = new ProfilePage(app.page, 'Owner');
+    await profile.openEditor();
+    // The first owner account starts without a telephone, which the form requires.
+    await profile.fill({ alamat: '', nama: 'Pemilik Toko', hp: '0811' });
+    await profile.save();
+    await profile.message('Data berhasil diedit!').waitFor();
+    await app.page.getByText('Pemilik Toko', { exact: true }).waitFor();
+    await Api.as(tavrel.server.url, tavrel.owner); // the password was kept
+  });
+
+  it('logs out, removing the stored login and the cart', async () => {
+    const admin = await tavrel.createAccount('admin');
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, admin);
+    await home.select('Profile');
+    await app.page.getByText('Password: **********').waitFor();
+    expect(await app.page.getByRole('button', { name: 'Ubah Profil' }).count()).toBe(0);
+    await home.logout();
+    await new LoginPage(app.page).shown();
+    expect(await app.page.evaluate(() => [localStorage.getItem('tavrel.dataUser'), localStorage.getItem('tavrel.keranjang')])).toEqual([
+      null,
+      null,
+    ]);
+  });
+});
+
+describe("the reseller's order", () => {
+  it('prints the receipt to the preview printer, shares the invoice and keeps the cart', async () => {
+    const keripik = unique('Keripik ');
+    const makaroni = unique('Makaroni ');
+    await tavrel.api.createProduct({ nama: keripik, hargaecer: 5000, hargakhusus: 4000, satuan: 'pcs' });
+    await tavrel.api.createProduct({ nama: makaroni, hargaecer: 12000, hargakhusus: 10000, satuan: 'bks' });
+    const reseller = await tavrel.createAccount('reseller', { nama: 'Rina Reseller', alamat: 'Jl. Melati 5', hp: '0812345' });
+    const app = await tavrel.openApp();
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.add(keripik, '3');
+    await order.add(makaroni, '2');
+    const cart = new ResellerCartPage(app.page);
+
+    await order.openCart();
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 39.000');
+    await cart.fillBuyer('Warung Sari');
+    await cart.choosePreviewPrinter();
+    await cart.button('Cetak Pesanan').click();
+    const dash = { text: '-'.repeat(32), size: 0, align: 1 };
+    const expected = [
+      null,
+      null,
+      { text: 'Rina Reseller', size: 1, align: 1 },
+      { text: 'Jl. Melati 5', size: 0, align: 1 },
+      { text: '0812345', size: 0, align: 1 },
+      null,
+      { text: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), size: 0, align: 2 },
+      null,
+      { text: 'Warung Sari', size: 0, align: 0 },
+      dash,
+      { text: `1. ${keripik}`, size: 0, align: 0 },
+      { text: '   3 pcs x Rp 5.000', size: 0, align: 0 },
+      { text: 'Rp 15.000', size: 0, align: 2 },
+      { text: `2. ${makaroni}`, size: 0, align: 0 },
+      { text: '   2 bks x Rp 12.000', size: 0, align: 0 },
+      { text: 'Rp 24.000', size: 0, align: 2 },
+      dash,
+      { text: 'Total Bayar :         Rp 39.000', size: 1, align: 2 },
+      null,
+      null,
+      null,
+      { text: 'Software by Tavrel', size: 0, align: 1 },
+      null,
+      null,
+      null,
+      dash,
+      null,
+      { text: 'Total Untung :        Rp 7.000', size: 1, align: 2 },
+      null,
+      null,
+      null,
+    ];
+    await expect.poll(async () => (await cart.previewRows()).length).toBe(expected.length);
+    expect(await cart.previewRows()).toEqual(expected);
+    // The printer is released after the pause that lets it finish, and only then is the order done.
+    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 20_000 });
+    await app.page.getByRole('button', { name: 'Tutup' }).click();
+    await order.sheetClosed();
+
+    await order.openCart();
+    expect(await order.lines.count()).toBe(2);
+    await cart.fillBuyer('Warung Sari');
+    const download = app.page.waitForEvent('download');
+    await cart.button('Cetak Faktur').click();
+    const file = await download;
+    expect((await file).suggestedFilename()).toMatch(/^faktur_\d{4}-\d\d-\d\d \d\d[:_]\d\d[:_]\d\d\.pdf$/);
+    const pages = await extractPdfText(new Uint8Array(await readFile(await file.path())));
+    expect(pages).toHaveLength(1);
+    for (const text of ['FAKTUR PENJUALAN', 'Rina Reseller', 'Pelanggan : Warung Sari', keripik, 'Rp 24.000', 'Total Akhir : Rp 39.000']) {
+      expect(pages[0].text).toContain(squeezeSpaces(text));
+    }
+    await order.message('Orderan berhasil dibuat').waitFor();
+
+    // Nothing was sent to the backend and the cart still holds both lines.
+    expect(app.console.filter((line) => line.startsWith('Data berhasil'))).toEqual([]);
+    expect(JSON.parse((await app.page.evaluate(() => localStorage.getItem('tavrel.keranjang'))) ?? '[]')).toHaveLength(2);
+  }, 60_000);
+
+  it('refuses an order without a buyer and keeps the cart', async () => {
+    await tavrel.api.createProduct({ nama: unique('Kerupuk ') });
+    const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. A' });
+    const app = await tavrel.openApp();
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.page.getByTestId('product-card').first().click();
+    await order.page.getByRole('dialog').getByRole('button', { name: 'Pesan' }).click();
+    await order.openCart();
+    await new ResellerCartPage(app.page).button('Cetak Pesanan').click();
+    await order.message('Pembeli wajib diisi!').waitFor();
+    await order.sheetClosed();
+    await order.openCart();
+    expect(await order.lines.count()).toBe(1);
+  });
+
+  it("is refused the admin list by the server", async () => {
+    const reseller = await tavrel.createAccount('reseller');
+    const api = await Api.as(tavrel.server.url, reseller);
+    await expect(api.get('apiPengguna/selectdataadmin.php')).rejects.toThrow(/403/);
+    await expect(api.get('apiPengguna/selectdatareseller.php')).rejects.toThrow(/403/);
+  });
+});

@@ -159,6 +159,8 @@ describe('products', () => {
       { mode: 'add', fields: { ...full, 'Harga Eceran': '' }, unit: true, message: 'Harga Ecer produk wajib diisi!' },
       { mode: 'add', fields: full, unit: false, message: 'Satuan produk wajib diisi!' },
       { mode: 'add', fields: { ...full, 'Harga Grosir': 'abc' }, unit: true, message: 'Data gagal ditambah!' },
+      { mode: 'add', fields: { ...full, 'Nama Produk': 'Produk Tanpa Modal', 'Harga Modal': '' }, unit: true,
+        message: 'Data berhasil ditambah!' },
       { mode: 'edit', fields: { 'Harga Eceran': '' }, message: 'Harga Eceran produk wajib diisi!' },
       { mode: 'edit', fields: { 'Harga Modal': '' }, message: 'Harga Modal produk wajib diisi!' },
       { mode: 'edit', fields: { 'Harga Khusus': '' }, message: 'Data gagal diedit!' },
@@ -174,6 +176,24 @@ describe('products', () => {
     // Nothing was stored by the refused saves, and the refused edits changed nothing.
     expect((await products()).map((p) => p.nama)).not.toContain('Produk Uji');
     expect((await productNamed('Makaroni Pedas'))!.hargaecer).toBe('5000');
+    // The cost price is optional when adding: it is stored as 0.
+    expect((await productNamed('Produk Tanpa Modal'))!.hargamodal).toBe('0');
+  });
+
+  it('a first photo for a product without one still asks to remove the (empty) old name first', async () => {
+    const id = await tavrel.api.createProduct({ nama: 'Usus Crispy', satuan: 'Bal' });
+    const { app, produk } = await productPage();
+    const sheet = await produk.openEdit('Usus Crispy');
+    expect(await sheet.getByRole('button', { name: 'Hapus Foto' }).count()).toBe(0);
+    await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'usus.png', 'image/png'));
+    // Still no "Hapus Foto": the record has no stored photo yet.
+    expect(await sheet.getByRole('button', { name: 'Hapus Foto' }).count()).toBe(0);
+    const removal = app.page.waitForRequest((request) => request.url().includes('apiProduk/deleteproduk.php'));
+    await produk.submit(sheet, 'edit');
+    expect((await removal).url()).toBe(`${tavrel.server.url}apiProduk/deleteproduk.php?img=`);
+    await produk.message('Data berhasil diedit!').waitFor();
+    expect((await productNamed('Usus Crispy'))!.img).toBe(`${id}.png`);
+    await expect.poll(() => produk.photoOf('Usus Crispy')).toMatch(new RegExp(`${id}\\.png\\?v=\\d+$`));
   });
 
   it('searches the names in capitals and prints the price list of exactly the products found', async () => {

@@ -134,7 +134,19 @@ describe('expenses', () => {
     const { page } = await openAs(tavrel.owner, 'Lap Keluar');
     const expenses = new ExpensesPage(page);
     const sent = requestsTo(page, 'savedatalaporankeluar.php');
-    await expenses.add({ keterangan: 'Tanpa tanggal', nominal: '1000' });
+
+    // A date chosen and then cancelled in the picker is no date.
+    await expenses.addButton.click();
+    const sheet = expenses.sheet('Tambah Pengeluaran');
+    await sheet.getByRole('button', { name: 'Pilih Tanggal' }).click();
+    await expenses.datePicker.pick(2024, 5, 1);
+    await sheet.getByRole('button', { name: '2024-05-01' }).click();
+    await expenses.datePicker.cancel();
+    await sheet.getByLabel('Keterangan').fill('Tanpa tanggal');
+    await sheet.getByLabel('Nominal').fill('1000');
+    await sheet.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
+    await sheet.getByRole('button', { name: 'Tambah Pengeluaran' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await messageBar(page, 'Tanggal, keterangan dan nominal perlu diisi!').waitFor();
     expect(sent).toEqual([]);
     expect(await expenses.card('Tanpa tanggal').count()).toBe(0);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { TavrelDatabase } from './db/database.js';
 import { registerAuth } from './http/auth.js';
 import { HttpError } from './http/httpError.js';
@@ -90,6 +90,10 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     logger: options.logger ?? { level: settings.logLevel },
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Requests the router cannot even read (a broken address) get the same kind of answer as the rest.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ error: error.code === 'FST_ERR_BAD_URL' ? 'Alamat permintaan tidak sah' : 'Permintaan tidak sah' });
+    },
   });
   app.decorate('services', services);
 

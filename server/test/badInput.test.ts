@@ -85,6 +85,8 @@ const cases: Case[] = [
     big.set(png1x1);
     return owner.upload('apiProduk/uploadsproduk.php', productId, `${productId}.png`, big);
   }],
+  ['a broken multipart body', 400, /rusak/, () => owner.postRaw('apiProduk/uploadsproduk.php', '--xx\r\nContent-Disposition: form-data; name="uuid"\r\n\r\nab', 'multipart/form-data; boundary=xx')],
+  ['an address that cannot be read', 400, /Alamat/, () => owner.get('apiProduk/%')],
   ['an upload that is not multipart', 400, /multipart/, () => owner.post('apiProduk/uploadsproduk.php', { uuid: productId })],
 ];
 

@@ -4,7 +4,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { maxImageBytes, type ImageKind, type ImageService } from '../services/imageService.js';
 import { actorOf } from './auth.js';
-import { badRequest, tooLarge } from './httpError.js';
+import { HttpError, badRequest, tooLarge } from './httpError.js';
 
 const tooLargeMessage = `Ukuran gambar paling besar ${maxImageBytes / 1024 / 1024} MB`;
 
@@ -39,7 +39,9 @@ export async function receiveUpload(request: FastifyRequest, images: ImageServic
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw tooLarge(tooLargeMessage);
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw badRequest('Unggahan memuat terlalu banyak bagian');
-    throw error;
+    // A failure of the disk is the server's; anything else here is a broken multipart body.
+    if (error instanceof HttpError || (error as NodeJS.ErrnoException).syscall !== undefined) throw error;
+    throw badRequest('Unggahan rusak atau tidak lengkap');
   }
   if (fileName === undefined) {
     await rm(tempPath, { force: true });

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SaleLine } from '../services/records';
+import { LaporanHarianWidget } from './laporanHarianWidget';
+
+function makeLine(changes: Partial<SaleLine> = {}): Partial<SaleLine> {
+  return { idproduk: 'p1', nama: 'Keripik', hargajual: '5000', hargamodal: '4000', jumlah: '2', ...changes };
+}
+
+function answer(status: number, body: unknown) {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status })));
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('LaporanHarianWidget', () => {
+  it("shows the day's total, profit and best seller", async () => {
+    answer(200, [makeLine(), makeLine({ idproduk: 'p2', nama: 'Makaroni', jumlah: '1', hargajual: '12000', hargamodal: '10000' })]);
+    render(<LaporanHarianWidget />);
+    expect(await screen.findByText('Rp 22.000')).toBeTruthy();
+    expect(screen.getByText('Rp 4.000')).toBeTruthy();
+    expect(screen.getByText('Produk Terlaris Hari Ini')).toBeTruthy();
+    expect(screen.getByText('Makaroni')).toBeTruthy();
+  });
+
+  it('shows Rp 0 and no best seller when the read is refused', async () => {
+    answer(500, { error: 'x' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<LaporanHarianWidget />);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Gagal mengambil data'));
+    expect(screen.getAllByText('Rp 0')).toHaveLength(2);
+    expect(screen.queryByText('Produk Terlaris Hari Ini')).toBeNull();
+  });
+
+  it('says why instead of showing figures when a number is not whole', async () => {
+    answer(200, [makeLine(), makeLine({ jumlah: '1.5' })]);
+    render(<LaporanHarianWidget />);
+    expect(await screen.findByText(/"1\.5" pada jumlah produk Keripik bukan bilangan bulat/)).toBeTruthy();
+    expect(screen.queryByText('Total Penjualan Hari Ini')).toBeNull();
+  });
+});

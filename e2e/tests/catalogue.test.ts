@@ -287,6 +287,9 @@ describe('the update check', () => {
       const opened = app.context.waitForEvent('page');
       await offer.getByRole('button', { name: 'Download' }).click();
       expect((await opened).url()).toBe(`${server.url}update/tavrelid.apk`);
+      // The package opens outside the app, which stays where it was.
+      await offer.waitFor({ state: 'detached' });
+      expect(app.page.url()).toBe(server.url);
     } finally {
       await app.close();
     }

@@ -59,10 +59,12 @@ function openPanel(columns: number): HTMLElement {
     overflow: 'auto',
     fontFamily: '"DejaVu Sans Mono", "Courier New", monospace',
     fontSize: columns > 32 ? '10px' : '13px',
-    width: `${columns}ch`,
     maxWidth: '90vw',
   });
   paper.dataset.testid = 'printer-preview-paper';
+  // The rows are exactly as wide as the paper's columns; the paper scrolls around them.
+  const rows = element('div', { width: `calc(${columns}ch + 2px)`, flexShrink: '0' });
+  paper.append(rows);
   const close = element('button', {
     alignSelf: 'flex-end',
     background: '#009688',
@@ -82,7 +84,7 @@ function openPanel(columns: number): HTMLElement {
   });
   document.body.append(overlay);
   panel = overlay;
-  return paper;
+  return rows;
 }
 
 /** A fresh paper; the panel opens with the first row, replacing the previous receipt. */
@@ -112,10 +114,10 @@ export function createPreviewPaper(): PreviewPaper {
         line.append(text);
       }
       paper.append(line);
-      paper.scrollTop = paper.scrollHeight;
+      line.scrollIntoView({ block: 'nearest' });
     },
     finish() {
-      paper?.parentElement?.parentElement?.setAttribute('data-finished', 'true');
+      paper?.closest('[data-testid="printer-preview"]')?.setAttribute('data-finished', 'true');
     },
   };
 }

@@ -20,6 +20,8 @@ interface StoredProduk {
 const products = () => tavrel.api.get<StoredProduk[]>('apiProduk/selectdataproduk.php');
 const productNamed = async (nama: string) => (await products()).find((p) => p.nama === nama);
 const photoStatus = async (img: string) => (await fetch(`${tavrel.server.url}uploads/produk/${img}`)).status;
+const photoBytes = async (img: string) =>
+  Buffer.from(await (await fetch(`${tavrel.server.url}uploads/produk/${img}`)).arrayBuffer());
 
 /** A small picture of the given type, drawn by the browser itself. */
 async function drawnPhoto(page: Page, name: string, mimeType: 'image/png' | 'image/jpeg'): Promise<ChosenFile> {
@@ -57,7 +59,8 @@ describe('products', () => {
 
     // Add, with a photo.
     let sheet = await produk.openAdd();
-    await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'keripik.png', 'image/png'));
+    const png = await drawnPhoto(app.page, 'keripik.png', 'image/png');
+    await produk.pickPhoto(sheet, png);
     await expect.poll(() => sheet.getByTestId('produk-photo').getAttribute('src')).toMatch(/^blob:/);
     await produk.fill(sheet, {
       'Nama Produk': nama, 'Batas Eceran': '1', 'Harga Eceran': '15000', 'Batas Grosir': '10', 'Harga Grosir': '14000',
@@ -71,7 +74,8 @@ describe('products', () => {
 
     const added = await productNamed(nama);
     expect(added).toMatchObject({ satuan: 'Bal', hargaecer: '15000', hargamodal: '10000', img: `${added!.id}.png` });
-    expect(await photoStatus(added!.img)).toBe(200);
+    // A PNG has no quality to lower: its bytes are stored as picked.
+    expect((await photoBytes(added!.img)).equals(png.buffer)).toBe(true);
     const card = produk.card(nama);
     expect(await card.innerText()).toMatch(
       /Keripik Singkong Balado \| Bal\s+Eceran\s+\(>1\)\s+Rp 15\.000\s+Grosir\s+\(>10\)\s+Rp 14\.000\s+Grosir 2\s+\(>50\)\s+Rp 13\.500\s+Khusus\s+\(>100\)\s+Rp 13\.000/,
@@ -93,7 +97,8 @@ describe('products', () => {
     await produk.pickPhoto(sheet, null);
     await app.page.waitForTimeout(300);
     expect(await sheet.getByTestId('produk-photo').getAttribute('src')).toBe(storedPhoto);
-    await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'foto-baru.jpg', 'image/jpeg'));
+    const jpeg = await drawnPhoto(app.page, 'foto-baru.jpg', 'image/jpeg');
+    await produk.pickPhoto(sheet, jpeg);
     await produk.fill(sheet, { 'Harga Eceran': '16000' });
     const requests: string[] = [];
     const record = (request: { url(): string; method(): string }) => {
@@ -114,7 +119,10 @@ describe('products', () => {
     ]);
     const edited = await productNamed(nama);
     expect(edited).toMatchObject({ hargaecer: '16000', img: `${added!.id}.jpg` });
-    expect(await photoStatus(edited!.img)).toBe(200);
+    // The JPEG was written again at the lower quality: still a JPEG, and smaller.
+    const storedJpeg = await photoBytes(edited!.img);
+    expect(storedJpeg.subarray(0, 3).toString('hex')).toBe('ffd8ff');
+    expect(storedJpeg.length).toBeLessThan(jpeg.buffer.length);
     expect(await photoStatus(added!.img)).toBe(404);
     await expect.poll(() => produk.photoOf(nama)).toMatch(new RegExp(`${added!.id}\\.jpg\\?v=\\d+$`));
     expect(await card.innerText()).toContain('Rp 16.000');

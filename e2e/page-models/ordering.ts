@@ -35,6 +35,22 @@ export class OrderingPage {
     await this.total.waitFor();
   }
 
+  /** Closes the cart sheet by a tap above it. */
+  async closeCart(): Promise<void> {
+    await this.page.mouse.click(200, 5);
+    await this.sheetClosed();
+  }
+
+  /** The edited unit prices shown under "Harga Eceran". */
+  async unitPrices(): Promise<string[]> {
+    const fields = this.lines.getByLabel('Harga Satuan');
+    return Promise.all((await fields.all()).map((field) => field.inputValue()));
+  }
+
+  priceKind(): Locator {
+    return this.page.getByRole('combobox', { name: 'Jenis Harga' });
+  }
+
   async choosePriceKind(label: string): Promise<void> {
     await this.page.getByRole('combobox', { name: 'Jenis Harga' }).click();
     await this.page.getByRole('option', { name: label, exact: true }).click();

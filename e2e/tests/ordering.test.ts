@@ -177,7 +177,82 @@ describe('the order screen', () => {
   });
 });
 
+describe('the cart sheet', () => {
+  it('follows edited prices at once, starts each opening afresh and keeps the price kind', async () => {
+    const { app, order } = await orderScreen();
+    await order.add('Keripik Pedas', '4');
+    await order.add('Basreng Original', '2');
+    await order.add('Keripik Pedas', '1');
+    await order.openCart();
+    expect(await order.priceKind().innerText()).toBe('Harga Eceran');
+    expect(await order.unitPrices()).toEqual(['5000', '8000', '5000']);
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 41.000');
+    await order.lines.first().getByLabel('Harga Satuan').fill('4500');
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 39.000');
+    await order.closeCart();
+    await order.openCart();
+    expect(await order.unitPrices()).toEqual(['5000', '8000', '5000']);
+
+    await order.choosePriceKind('Harga Khusus');
+    expect(await order.total.innerText()).toBe('Total Pembayaran : Rp 30.500');
+    await order.choosePayment('tempo');
+    await order.order();
+    await order.message('Pembeli wajib diisi!').waitFor();
+    await order.sheetClosed();
+    await order.openCart();
+    expect(await order.priceKind().innerText()).toBe('Harga Khusus');
+    expect(await order.lines.count()).toBe(3);
+
+    await app.page.getByRole('button', { name: 'Hapus Basreng Original' }).click();
+    await order.message('Produk telah dihapus dari keranjang').waitFor();
+    await order.sheetClosed();
+    await order.openCart();
+    expect(await order.lines.allInnerTexts()).toEqual([
+      expect.stringMatching(/Keripik Pedas[\s\S]*Jumlah: 4/),
+      expect.stringMatching(/Keripik Pedas[\s\S]*Jumlah: 1/),
+    ]);
+  });
+
+  it('shows the waiting indicator in place of "Order Pesanan" while the order is sent', async () => {
+    const { app, order } = await orderScreen();
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await app.page.route('**/apiTransaksi/saveprosesjualproduktoko.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await order.add('Keripik Pedas', '1');
+    await order.openCart();
+    await order.fillBuyer('Pembeli Sabar');
+    await order.choosePayment('tempo');
+    await order.order();
+    await order.waiting.waitFor();
+    expect(await order.orderButton.count()).toBe(0);
+    letGo();
+    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.sheetClosed();
+    expect(await inProcess('Pembeli Sabar')).toHaveLength(1);
+  });
+});
+
 describe('the manual screen', () => {
+  it('asks for a date at every opening; a cancelled picker clears it', async () => {
+    const { app, order, home } = await orderScreen();
+    await home.select('Input Manual');
+    await order.card('Keripik Pedas').waitFor();
+    await order.openCart();
+    await order.pickDay(15);
+    const dateButton = app.page.getByRole('button', { name: /^\d{4}-\d\d-15$/ });
+    await dateButton.waitFor();
+    await dateButton.click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await app.page.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
+    await order.pickDay(15);
+    await order.closeCart();
+    await order.openCart();
+    await app.page.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
+  });
+
   it('saves typed prices at "hargaecer" dated at midnight of the chosen day', async () => {
     const { app, order, home } = await orderScreen();
     // A line put in on the order screen is listed by the manual screen, which cannot price it.

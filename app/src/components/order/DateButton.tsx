@@ -25,7 +25,7 @@ export function DateButton({ value, onChange }: DateButtonProps) {
     <Button
       variant="contained"
       onClick={() => void selectDate()}
-      sx={{ width: w(80), alignSelf: 'center', backgroundColor: teal, color: 'white', fontWeight: 'bold' }}
+      sx={{ width: w(80), alignSelf: 'center', backgroundColor: teal, color: 'white', fontWeight: 'bold', textTransform: 'none' }}
     >
       {value ? formatDate(value) : 'Pilih Tanggal'}
     </Button>

@@ -18,7 +18,7 @@ export function OrderButton({ busy, onClick }: { busy: boolean; onClick(): void 
     <Button
       variant="contained"
       onClick={onClick}
-      sx={{ width: w(90), alignSelf: 'center', backgroundColor: teal, color: 'white', fontWeight: 'bold' }}
+      sx={{ width: w(90), alignSelf: 'center', backgroundColor: teal, color: 'white', fontWeight: 'bold', textTransform: 'none' }}
     >
       Order Pesanan
     </Button>

@@ -79,10 +79,10 @@ function QuantityForm({ product, screen, onClose }: { product: CartProduct; scre
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: teal }}>
+        <Button onClick={onClose} sx={{ color: teal, textTransform: 'none' }}>
           Batal
         </Button>
-        <Button onClick={pesan} sx={{ color: teal }}>
+        <Button onClick={pesan} sx={{ color: teal, textTransform: 'none' }}>
           Pesan
         </Button>
       </DialogActions>

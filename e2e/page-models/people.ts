@@ -31,7 +31,7 @@ async function fill(sheet: Locator, word: string, fields: AccountFields): Promis
 }
 
 /** Picks `file` (a path) in the gallery that the "Pilih Foto" button opens. */
-async function pickPhoto(page: Page, sheet: Locator, file: string): Promise<void> {
+export async function pickPhoto(page: Page, sheet: Locator, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
   await (await chooser).setFiles([file]);
@@ -141,6 +141,11 @@ export class ResellerCartPage {
   async choosePreviewPrinter(): Promise<void> {
     await this.page.getByRole('combobox', { name: 'Perangkat Printer' }).click();
     await this.page.getByRole('option', { name: /Pratinjau/ }).click();
+  }
+
+  /** The message bar, found while the sheet is open (the sheet hides the rest of the page from roles). */
+  message(text: string): Locator {
+    return this.page.locator('[role="status"]').filter({ hasText: text });
   }
 
   button(label: 'Cetak Pesanan' | 'Cetak Faktur'): Locator {

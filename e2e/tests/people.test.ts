@@ -7,7 +7,7 @@ import { appRoot } from '../harness/paths.js';
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 import { OrderingPage } from '../page-models/ordering.js';
-import { AccountListPage, ProfilePage, ResellerCartPage } from '../page-models/people.js';
+import { AccountListPage, pickPhoto, ProfilePage, ResellerCartPage } from '../page-models/people.js';
 
 const tavrel = setupTavrel();
 
@@ -90,6 +90,30 @@ describe('account management', () => {
     await Api.as(tavrel.server.url, account); // the old password still logs in
   });
 
+  it('gives a reseller a new photo from the edit form and takes it away with "Hapus Foto"', async () => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Berfoto ') });
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    let sheet = await list.openEdit(account.nama);
+    expect(await sheet.getByRole('button', { name: 'Hapus Foto' }).count()).toBe(0);
+    await pickPhoto(app.page, sheet, photo);
+    await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
+    await list.message('Data berhasil diedit!').waitFor();
+    expect((await stored('apiPengguna/selectdatareseller.php', account.username))?.img).toBe(`${account.id}.png`);
+
+    sheet = await list.openEdit(account.nama);
+    await sheet.getByRole('button', { name: 'Hapus Foto' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', account.username))?.img).toBe('');
+    expect(await list.card(account.nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+  });
+
+  it('reports a refused save as a failure: a username that is taken', async () => {
+    const existing = await tavrel.createAccount('admin');
+    const { list } = await accountsTab(tavrel.owner, 'Daftar Admin');
+    await list.add({ username: existing.username, password: 'rahasia3', nama: unique('Kembar '), hp: '0811' });
+    await list.message('Data gagal ditambah!').waitFor();
+  });
+
   it('refuses a new account without a password', async () => {
     const { list } = await accountsTab(tavrel.owner, 'Daftar Admin');
     const username = unique('tanpasandi');
@@ -134,9 +158,20 @@ describe('profiles', () => {
     const reseller = await tavrel.createAccount('reseller', { nama: unique('Tanpa Alamat '), alamat: '' });
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, reseller);
+    // Hold the read of the own record: until it has arrived the pencil button has nothing to edit.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/apiPengguna/selectsatudatapengguna.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await home.select('Profile');
-    await app.page.getByText(`Username: ${reseller.username}`).waitFor();
     const profile = new ProfilePage(app.page, 'Pengguna');
+    await profile.editButton.click();
+    await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await profile.editor.count()).toBe(0);
+    release();
+    await app.page.getByText(`Username: ${reseller.username}`).waitFor();
     await profile.openEditor();
     await profile.save();
     await profile.message('Alamat wajib diisi!').waitFor();
@@ -272,6 +307,45 @@ describe("the reseller's order", () => {
     await order.message('Pembeli wajib diisi!').waitFor();
     await order.sheetClosed();
     await order.openCart();
+    expect(await order.lines.count()).toBe(1);
+  });
+
+  it('names a price that is not a whole number instead of printing, and keeps the sheet and the cart', async () => {
+    const nama = unique('Rempeyek ');
+    await tavrel.api.createProduct({ nama });
+    const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. B' });
+    const app = await tavrel.openApp();
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.add(nama, '2');
+    await order.openCart();
+    await app.page.getByLabel('Harga Satuan').fill('5.000');
+    const cart = new ResellerCartPage(app.page);
+    await cart.fillBuyer('Bu Ani');
+    await cart.choosePreviewPrinter();
+    await cart.button('Cetak Pesanan').click();
+    await cart.message(`Harga jual untuk produk ${nama} bukan bilangan bulat: "5.000"`).waitFor();
+    await cart.button('Cetak Pesanan').waitFor();
+    expect(await app.page.getByTestId('printer-preview').count()).toBe(0);
+    expect(await order.lines.count()).toBe(1);
+  });
+
+  it('says so when the photo for the invoice cannot be fetched', async () => {
+    await tavrel.api.createProduct({ nama: unique('Opak ') });
+    const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. C' });
+    // The record names a photo that was never uploaded.
+    await tavrel.api.post('apiPengguna/editdataimgpengguna.php', { id: reseller.id, img: `${reseller.id}.png` });
+    const app = await tavrel.openApp();
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.page.getByTestId('product-card').first().click();
+    await order.page.getByRole('dialog').getByRole('button', { name: 'Pesan' }).click();
+    await order.openCart();
+    const cart = new ResellerCartPage(app.page);
+    await cart.fillBuyer('Pak Budi');
+    await cart.button('Cetak Faktur').click();
+    await cart.message('Foto reseller tidak dapat diambil, faktur tidak dibuat').waitFor();
+    await cart.button('Cetak Faktur').waitFor();
     expect(await order.lines.count()).toBe(1);
   });
 

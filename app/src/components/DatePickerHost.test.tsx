@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createWebDatePicker } from '../platform/datePicker/web';
+import { DatePickerHost } from './DatePickerHost';
+
+afterEach(cleanup);
+
+const limits = { first: new Date(2024, 0, 1), last: new Date(2024, 11, 31) };
+
+describe('the date picker dialog of the app root', () => {
+  it('gives the picked day at midnight, or null when cancelled', async () => {
+    render(<DatePickerHost />);
+    const picker = createWebDatePicker();
+
+    const picked = picker.pickDate({ ...limits, initial: new Date(2024, 4, 10, 15, 30) });
+    fireEvent.click(await screen.findByRole('gridcell', { name: '21' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await picked).toEqual(new Date(2024, 4, 21));
+
+    const cancelled = picker.pickDate({ ...limits, initial: new Date(2024, 4, 10) });
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(await cancelled).toBeNull();
+  });
+
+  it('opens within the limits and offers no day outside them', async () => {
+    render(<DatePickerHost />);
+    const picked = createWebDatePicker().pickDate({ first: new Date(2024, 4, 5), last: new Date(2024, 4, 20), initial: new Date(2030, 0, 1) });
+    expect((await screen.findByRole('gridcell', { name: '20' })).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('gridcell', { name: '21' }).hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await picked).toEqual(new Date(2024, 4, 20));
+  });
+});

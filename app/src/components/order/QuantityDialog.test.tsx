@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function open(screenKind: 'order' | 'manual', onClose = () => undefined) {
+function open(screenKind: 'order' | 'manual', onClose: () => void = () => undefined) {
   render(<QuantityDialog product={produk} screen={screenKind} onClose={onClose} />);
   expect(screen.getByText('Keripik Pedas | bal')).toBeTruthy();
 }
@@ -37,7 +37,9 @@ describe('quantity dialog', () => {
     ['manual', '2', '', 'Harga jual wajib diisi'],
   ] as const)('%s screen refuses quantity %j, price %j with "%s", closing and storing nothing', async (kind, jumlah, harga, message) => {
     let closed = false;
-    open(kind, () => (closed = true));
+    open(kind, () => {
+      closed = true;
+    });
     if (harga !== undefined) type('Harga Jual', harga);
     type('Jumlah Pesanan', jumlah);
     fireEvent.click(screen.getByText('Pesan'));

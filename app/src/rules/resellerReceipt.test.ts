@@ -8,6 +8,7 @@ import {
   type ReceiptRow,
 } from './resellerReceipt';
 import { makePrintLine } from './resellerReceipt.fixtures';
+import { encodeReceipt } from '../services/escpos';
 
 const twoLines = [
   makePrintLine(),
@@ -69,6 +70,23 @@ describe('resellerReceiptRows', () => {
       27: text('Total Untung :         Rp 7.000', 1, 2),
     };
     expect(wide).toEqual(narrow.map((row, index) => changed[index] ?? row));
+  });
+
+  it('reaches the printer as ESC/POS bytes: the profit row double height, right-aligned in 32 columns', async () => {
+    const GS = 0x1d;
+    const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+    const profitRow = [
+      ...ascii('  '),
+      ...[GS, 0x21, 0x01, 0x1b, 0x74, 0],
+      ...ascii('Total Untung :        Rp 7.000'),
+      ...[GS, 0x21, 0x00],
+      ...ascii('\n'),
+    ];
+    const encoded = [...(await encodeReceipt(resellerReceiptRows(twoLines, '58'), 32))];
+    const at = encoded.findIndex((_, index) => profitRow.every((byte, k) => encoded[index + k] === byte));
+    expect(at).toBeGreaterThan(0);
+    // Three empty rows end the receipt.
+    expect(encoded.slice(at + profitRow.length)).toEqual(ascii('\n\n\n'));
   });
 
   it.each([

@@ -152,6 +152,29 @@ describe('credit orders', () => {
     await sales.card(id).waitFor({ state: 'detached' });
     expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(1);
   });
+
+  it('withdraws the copies of a payoff whose payment could not be recorded, and the order stays in process', async () => {
+    const id = await storeOrder('Toko Putus', [
+      { nama: 'Keripik', jumlah: 2, hargajual: 1000 },
+      { nama: 'Makaroni', jumlah: 1, hargajual: 3000 },
+    ]);
+    const { app, sales } = await salesTab(admin, 'Dalam Proses');
+    await sales.card(id).waitFor();
+    // The connection drops while the payment is being sent.
+    await app.page.route('**/apiTransaksi/saveriwayattempo.php', (route) => route.abort());
+    await sales.pay(id, '5000');
+    // The message bar stands over the dialog, which hides the page behind it from the accessibility tree.
+    await app.page.getByText('Gagal menyimpan data', { exact: true }).waitFor();
+    await expect.poll(() => ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toEqual([]);
+    expect(await ofOrder('apiTransaksi/selectdataprosesjual.php', id)).toHaveLength(2);
+    expect(await ofOrder('apiTransaksi/selectdatariwayattempotoko.php', id)).toEqual([]);
+    // The dialog stays open for another try, which goes through once the connection is back.
+    await app.page.unroute('**/apiTransaksi/saveriwayattempo.php');
+    await sales.dialog.getByRole('button', { name: 'Bayar', exact: true }).click();
+    await sales.message('Pembayaran Lunas').waitFor();
+    await sales.card(id).waitFor({ state: 'detached' });
+    expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(2);
+  });
 });
 
 describe('deleting orders', () => {

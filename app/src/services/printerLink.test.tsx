@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePrinterChannel, type FakePrinterChannel } from '../platform/printerChannel/fake';
@@ -15,7 +15,10 @@ beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((text: unknown) => void logs.push(String(text)));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the printer link', () => {
   it('lists the bonded devices, connects the chosen one and follows the state codes', async () => {

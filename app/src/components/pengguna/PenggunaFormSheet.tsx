@@ -5,7 +5,7 @@ import type { PickedImage } from '../../platform';
 import { emptyPenggunaFields, type PenggunaFields } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../services/records';
 import { useSizing } from '../../services/sizing';
-import { red, teal } from '../../theme';
+import { teal } from '../../theme';
 import { useLongPress } from '../produk/useLongPress';
 import { WaitingIndicator } from '../WaitingIndicator';
 import { BottomSheet } from './BottomSheet';
@@ -61,7 +61,7 @@ export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
           Pilih Foto
         </Button>
         {editing && kind.photoRemoval && account.img !== '' && (
-          <Button variant="contained" onClick={onRemovePhoto} disabled={busy} sx={{ ...buttonText, bgcolor: red }}>
+          <Button variant="contained" onClick={onRemovePhoto} disabled={busy} color="error" sx={buttonText}>
             Hapus Foto
           </Button>
         )}
@@ -81,13 +81,14 @@ export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
             variant="contained"
             fullWidth
             onClick={() => onSubmit({ fields, picked: photo.picked, newPhoto: photo.picked !== null })}
-            sx={{ ...buttonText, bgcolor: teal, color: '#FFFFFF' }}
+            color="primary"
+            sx={buttonText}
           >
             {editing ? `Ubah ${kind.word}` : `Tambah ${kind.word}`}
           </Button>
         )}
         {editing && (
-          <Button variant="contained" fullWidth {...deletePress} sx={{ ...buttonText, bgcolor: red, color: '#FFFFFF' }}>
+          <Button variant="contained" fullWidth color="error" {...deletePress} sx={buttonText}>
             {`Hapus ${kind.word}`}
           </Button>
         )}

@@ -201,7 +201,16 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
         aria-label={`Tambah ${kind.word}`}
         variant="extended"
         onClick={openAdd}
-        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: teal, color: '#FFFFFF', borderRadius: 4, px: 2 }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: teal,
+          color: '#FFFFFF',
+          borderRadius: 4,
+          px: 2,
+          '&:hover': { bgcolor: teal },
+        }}
       >
         <AddIcon />
       </Fab>

@@ -5,7 +5,7 @@ import { assetUrl } from '../../config';
 import type { PenggunaFields } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../services/records';
 import { useSizing } from '../../services/sizing';
-import { red, teal } from '../../theme';
+import { teal } from '../../theme';
 import { WaitingIndicator } from '../WaitingIndicator';
 import { BottomSheet } from './BottomSheet';
 import { PenggunaFieldInputs } from './PenggunaFieldInputs';
@@ -59,7 +59,8 @@ export function ProfileEditorSheet(props: ProfileEditorSheetProps) {
             variant="contained"
             onClick={onRemovePhoto}
             disabled={busy}
-            sx={{ ...buttonText, bgcolor: red, color: '#FFFFFF' }}
+            color="error"
+            sx={buttonText}
           >
             Hapus Foto
           </Button>
@@ -82,7 +83,8 @@ export function ProfileEditorSheet(props: ProfileEditorSheetProps) {
             variant="contained"
             fullWidth
             onClick={() => onSubmit({ fields, picked: photo.picked, newPhoto: photo.picked !== null })}
-            sx={{ ...buttonText, bgcolor: teal, color: '#FFFFFF' }}
+            color="primary"
+            sx={buttonText}
           >
             Ubah Data Diri
           </Button>

@@ -63,7 +63,14 @@ function ResellerCartForm(props: ResellerCartSheetProps & { sheet: CartSheetStat
           variant="contained"
           fullWidth
           onClick={() => onAction(action, pembeli)}
-          sx={{ bgcolor: color, color: '#FFFFFF', fontWeight: 'bold', textTransform: 'none', fontSize: sp(fontSize) }}
+          sx={{
+            bgcolor: color,
+            color: '#FFFFFF',
+            fontWeight: 'bold',
+            textTransform: 'none',
+            fontSize: sp(fontSize),
+            '&:hover': { bgcolor: color },
+          }}
         >
           {label}
         </Button>

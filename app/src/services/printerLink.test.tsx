@@ -3,6 +3,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePrinterChannel, type FakePrinterChannel } from '../platform/printerChannel/fake';
+import { deviceItems } from '../components/printer/PrinterDeviceSelect';
 import { PRINT_FINISH_MS, usePrinterLink } from './printerLink';
 
 const printer = { name: 'RPP02N', address: 'AA:BB' };
@@ -77,5 +78,23 @@ describe('the printer link', () => {
     const failure = new Error('bukan bilangan bulat');
     await expect(result.current.print({ rows: [null], failure }, '58')).rejects.toBe(failure);
     expect(await channel.isConnected()).toBe(false);
+  });
+
+  it('offers "Pilih" alone without a paired printer, and choosing it connects nothing', async () => {
+    expect(deviceItems([])).toEqual([{ label: 'Pilih', device: null }]);
+    expect(deviceItems([printer])).toEqual([{ label: 'RPP02N', device: printer }]);
+    const { result } = renderHook(() => usePrinterLink('direct'));
+    act(() => result.current.choose(null));
+    expect(result.current.chosen).toBeNull();
+    expect(await channel.isConnected()).toBe(false);
+  });
+
+  it('in process, "adapter on" counts as connected when a printer was connected at set-up', async () => {
+    await channel.connect(printer);
+    const { result } = renderHook(() => usePrinterLink('direct'));
+    await waitFor(() => expect(logs).toContain('bluetooth device state: 0'));
+    expect(result.current.connected).toBe(false);
+    act(() => channel.emit(12));
+    expect(result.current.connected).toBe(true);
   });
 });

@@ -39,6 +39,7 @@ const PREFIX = 'ble:';
 // Small writes: a BLE packet holds little, and printers' buffers are small.
 const CHUNK_BYTES = 100;
 const SMALL_CHUNK_BYTES = 20;
+const PAUSE_WITHOUT_RESPONSE_MS = 15;
 
 export function webBluetooth(): BluetoothLike | null {
   const bluetooth = (globalThis.navigator as unknown as { bluetooth?: BluetoothLike } | undefined)?.bluetooth;
@@ -95,10 +96,12 @@ export function createBluetoothDriver(bluetooth: BluetoothLike): PrinterDriver {
       const lost = () => onLost();
       device.addEventListener('gattserverdisconnected', lost);
       let chunkBytes = CHUNK_BYTES;
-      const send = (chunk: Uint8Array) =>
-        characteristic.properties.writeWithoutResponse
-          ? characteristic.writeValueWithoutResponse(chunk)
-          : characteristic.writeValueWithResponse(chunk);
+      // Writes with a response are paced by the printer; without one, a short pause keeps its buffer from overflowing.
+      const send = async (chunk: Uint8Array) => {
+        if (characteristic.properties.write) return characteristic.writeValueWithResponse(chunk);
+        await characteristic.writeValueWithoutResponse(chunk);
+        await new Promise((resolve) => setTimeout(resolve, PAUSE_WITHOUT_RESPONSE_MS));
+      };
       return escposConnection(
         async (bytes) => {
           for (let offset = 0; offset < bytes.length; ) {

@@ -16,7 +16,9 @@ export default function setup(project: TestProject) {
   const outDir = process.env.TAVREL_E2E_APP_DIR ?? path.join(repoRoot, 'e2e', `.build-${process.pid}`);
   if (!process.env.TAVREL_E2E_APP_DIR) {
     const vite = path.join(repoRoot, 'node_modules', 'vite', 'bin', 'vite.js');
-    const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    // The output folder is this run's own, so another build of the app running at the same time (a second
+    // test run, a helper's own build) cannot disturb it: Vite's one-build-per-project lock is not needed.
+    const result = spawnSync(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
       cwd: appRoot,
       stdio: 'inherit',
     });

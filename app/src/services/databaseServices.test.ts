@@ -9,6 +9,7 @@ import {
   continuousRead,
   DatabaseServices as db,
   fetchBytes,
+  HttpStatusError,
   imageUrl,
   periodQuery,
   readList,
@@ -189,6 +190,20 @@ describe('failed writes', () => {
     await expect(db.editDataProduk(true, 'P1.png', 'P1', image('p.png'), 'K', ...prices, 'Pcs')).rejects.toThrow('Gagal menghapus data');
     expect(server.requests).toHaveLength(1);
     expect(logged).toEqual(['Gagal menyimpan data: 500', 'Gagal menghapus data: 500', 'Gagal menyimpan data: 500', 'Gagal menghapus data']);
+  });
+
+  it('throw an HttpStatusError carrying the status, for POSTs, GET removals and uploads alike', async () => {
+    const refusal = async (call: () => Promise<unknown>) => {
+      const error: unknown = await call().then(() => null, (e: unknown) => e);
+      expect(error).toBeInstanceOf(HttpStatusError);
+      return [(error as HttpStatusError).status, (error as HttpStatusError).message];
+    };
+    server.respond(() => ({ status: 409, body: '{"error":"Nomor pesanan sudah dipakai"}' }));
+    expect(await refusal(() => db.saveDataPesananToko(...line, 'tunai', '', 'hargaecer', '', 'o'))).toEqual([409, 'Gagal menyimpan data: 409']);
+    server.respond(() => ({ status: 403 }));
+    expect(await refusal(() => db.deleteDataLaporanKeluar(3))).toEqual([403, 'Gagal menghapus data']);
+    server.respond((r) => (r.url.includes('uploads') ? { status: 413 } : { status: 200 }));
+    expect(await refusal(() => db.saveDataProduk(image('p.png'), 'K', ...prices, 'Pcs'))).toEqual([413, 'Error uploading image: 413']);
   });
 
   it('report a refused upload with its status and the reply body', async () => {

@@ -1,16 +1,17 @@
 import { platform } from '../platform';
 import type { PickedImage } from '../platform';
 import { formatDateTime } from './format';
-import { authorizedFetch, backendUrl, discardBody, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
+import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
 import type { Satuan } from './records';
 import { readListOrThrow, withQuery } from './reads';
 
-export { backendUrl, SessionEndedError };
+export { backendUrl, HttpStatusError, SessionEndedError };
 export { continuousRead, fetchBytes, imageUrl, periodQuery, readList, readListOrThrow, withQuery } from './reads';
 export type { PickedImage };
 
 // Every write logs its outcome, as the console texts below, and then throws on any status but 200, so the
-// screen shows its failure message and a multi-step operation stops at the first failed step.
+// screen shows its failure message and a multi-step operation stops at the first failed step. The error
+// thrown is an HttpStatusError carrying the status, for callers that tell one refusal from another.
 
 interface ConsoleTexts {
   ok: string;
@@ -30,7 +31,7 @@ async function judge(response: Response, texts: ConsoleTexts): Promise<void> {
   }
   const text = texts.failed(response.status);
   console.log(text);
-  throw new Error(text);
+  throw new HttpStatusError(text, response.status);
 }
 
 async function post(path: string, body: object, texts: ConsoleTexts): Promise<void> {
@@ -66,7 +67,7 @@ async function upload(path: string, image: PickedImage, id: string, successText:
   if (reader) {
     for (let piece = await reader.read(); !piece.done; piece = await reader.read()) console.log(piece.value);
   }
-  throw new Error('Error uploading image: ' + response.status);
+  throw new HttpStatusError('Error uploading image: ' + response.status, response.status);
 }
 
 /** Prices and limits of a product, in the order the endpoints take them. */

@@ -13,6 +13,16 @@ export class SessionEndedError extends Error {
   }
 }
 
+/** A write the server answered with another status than 200; the message is the write's console text. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'HttpStatusError';
+    this.status = status;
+  }
+}
+
 /** The absolute address of an endpoint path such as "apiProduk/selectdataproduk.php". */
 export function backendUrl(path: string): string {
   return config.backendUrl + path;

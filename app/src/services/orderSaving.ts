@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rules/cart';
 import { type LastOrder, nextOrderNumber } from '../rules/orderNumber';
 import { CART_KEY, delSharedPreferences, formatDateTime, getSharedPreferences } from './dataServices';
-import { DatabaseServices, readList } from './databaseServices';
+import { DatabaseServices, HttpStatusError, readList } from './databaseServices';
 
 export type PaymentKind = 'tunai' | 'tempo';
 
@@ -209,8 +209,8 @@ export function shopOrderBackend(): OrderBackend {
         l.nama, l.hargajual, l.hargamodal, l.jumlah, l.satuan, l.img, l.idproduk, l.idpesanan,
         l.alamat, l.pembeli, l.sales, l.statusbayar, l.tgltransaksi, l.jenisharga, l.driver, l.uuidpesanan,
       ),
-    // The writes throw with their console text, which ends in the status number.
-    isConflict: (error) => error instanceof Error && error.message === 'Gagal menyimpan data: 409',
+    // A refused write throws an HttpStatusError with the status; 409 means another attempt holds the number.
+    isConflict: (error) => error instanceof HttpStatusError && error.status === 409,
     withdraw: (statusbayar, idpesanan, uuidpesanan) =>
       statusbayar === 'tunai'
         ? DatabaseServices.deleteDataLaporanJualProdukToko(idpesanan, uuidpesanan)

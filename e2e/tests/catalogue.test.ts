@@ -145,6 +145,8 @@ describe('products', () => {
     await produk.press(deleteButton, 800);
     const dialog = app.page.getByRole('dialog').filter({ hasText: 'Hapus Data' });
     expect(await dialog.innerText()).toContain(`Apakah Anda yakin ingin menghapus produk ${nama} | Bal?`);
+    // The actions read as written, not in capitals.
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Hapus', 'Batal']);
     await dialog.getByRole('button', { name: 'Hapus' }).click();
     await produk.message('Data berhasil dihapus!').waitFor();
     await dialog.waitFor({ state: 'detached' });
@@ -288,6 +290,7 @@ describe('units', () => {
 
     const dialog = await satuan.remove('Dus Besar');
     expect(await dialog.innerText()).toContain('Apakah Anda yakin ingin menghapus Dus Besar ini?');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['Hapus', 'Batal']);
     await dialog.getByRole('button', { name: 'Hapus' }).click();
     await satuan.message('Data berhasil dihapus!').waitFor();
     await expect.poll(() => satuan.card('Dus Besar').count()).toBe(0);
@@ -313,6 +316,7 @@ describe('the update check', () => {
     try {
       const offer = app.page.getByRole('dialog').filter({ hasText: 'Update Tersedia' });
       expect(await offer.innerText()).toContain('Versi terbaru: 9.9.9\n\nCetak lebih cepat\nFoto produk baru');
+      expect(await offer.getByRole('button').allInnerTexts()).toEqual(['Download', 'Nanti']);
       await offer.getByRole('button', { name: 'Nanti' }).click();
       await offer.waitFor({ state: 'detached' });
       // The home's product page checks again; its dialog stands over the home.

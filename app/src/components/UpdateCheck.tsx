@@ -51,18 +51,23 @@ export async function checkForUpdate(): Promise<UpdateOffer | null> {
 /** Runs the update check once after the first draw and offers the newer version in a dialog. */
 export function UpdateCheck() {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  // The offer stays in the dialog while it fades out; `open` alone closes it.
+  const [open, setOpen] = useState(false);
 
   useEffect(() => {
     let shown = true;
     void checkForUpdate().then((found) => {
-      if (shown && found) setOffer(found);
+      if (shown && found) {
+        setOffer(found);
+        setOpen(true);
+      }
     });
     return () => {
       shown = false;
     };
   }, []);
 
-  const close = () => setOffer(null);
+  const close = () => setOpen(false);
 
   const download = async () => {
     try {
@@ -74,7 +79,7 @@ export function UpdateCheck() {
   };
 
   return (
-    <Dialog open={offer !== null} onClose={close}>
+    <Dialog open={open} onClose={close}>
       <DialogTitle>Update Tersedia</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
@@ -82,8 +87,12 @@ export function UpdateCheck() {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => void download()}>Download</Button>
-        <Button onClick={close}>Nanti</Button>
+        <Button sx={{ textTransform: 'none' }} onClick={() => void download()}>
+          Download
+        </Button>
+        <Button sx={{ textTransform: 'none' }} onClick={close}>
+          Nanti
+        </Button>
       </DialogActions>
     </Dialog>
   );

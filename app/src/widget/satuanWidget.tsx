@@ -151,11 +151,11 @@ export function SatuanWidget() {
           {busy ? (
             <WaitingIndicator color={brown} />
           ) : (
-            <Button sx={{ color: red }} onClick={() => deleting && void remove(deleting)}>
+            <Button sx={{ color: red, textTransform: 'none' }} onClick={() => deleting && void remove(deleting)}>
               Hapus
             </Button>
           )}
-          <Button sx={{ color: brown }} disabled={busy} onClick={() => setDeleting(null)}>
+          <Button sx={{ color: brown, textTransform: 'none' }} disabled={busy} onClick={() => setDeleting(null)}>
             Batal
           </Button>
         </DialogActions>

@@ -28,11 +28,11 @@ export function ProdukDeleteDialog({ open, nama, satuan, busy, onDelete, onClose
         {busy ? (
           <WaitingIndicator />
         ) : (
-          <Button sx={{ color: red }} onClick={onDelete}>
+          <Button sx={{ color: red, textTransform: 'none' }} onClick={onDelete}>
             Hapus
           </Button>
         )}
-        <Button sx={{ color: teal }} onClick={onClose} disabled={busy}>
+        <Button sx={{ color: teal, textTransform: 'none' }} onClick={onClose} disabled={busy}>
           Batal
         </Button>
       </DialogActions>

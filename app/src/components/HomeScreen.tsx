@@ -3,8 +3,11 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { grey } from '@mui/material/colors';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { reserveBottomBar } from '../services/messages';
 import { teal } from '../theme';
+
+const BAR_HEIGHT = 56;
 
 export interface HomeItem {
   label: string;
@@ -18,6 +21,8 @@ export interface HomeItem {
  */
 export function HomeScreen({ items }: { items: HomeItem[] }) {
   const [selected, setSelected] = useState(0);
+  // Messages show above the navigation bar, so they never hide or block its items.
+  useEffect(() => reserveBottomBar(BAR_HEIGHT), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <Box key={selected} component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -30,6 +35,7 @@ export function HomeScreen({ items }: { items: HomeItem[] }) {
           value={selected}
           onChange={(_, index: number) => setSelected(index)}
           sx={{
+            height: BAR_HEIGHT,
             '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: grey[600] },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: teal },
             '& .MuiBottomNavigationAction-label': { fontSize: '0.68rem', lineHeight: 1.1, textAlign: 'center' },

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMessage } from '../services/dataServices';
+import { reserveBottomBar } from '../services/messages';
 import { SizingContext, sizingFor } from '../services/sizing';
 import { MessageBar } from './MessageBar';
 
@@ -42,6 +43,21 @@ describe('the message bar', () => {
     renderBar(width, height);
     act(() => showMessage('Halo'));
     expect(parseFloat(getComputedStyle(screen.getByRole('status')).fontSize)).toBeCloseTo(pixels, 3);
+    act(() => vi.advanceTimersByTime(2000));
+  });
+
+  it('stands above the navigation bar of a home while one is shown, and at the very bottom otherwise', () => {
+    renderBar(400, 800);
+    act(() => showMessage('Berhasil Login'));
+    const bottom = () => getComputedStyle(screen.getByRole('status').parentElement!).bottom;
+    expect(bottom()).toBe('0px');
+    let release = () => {};
+    act(() => {
+      release = reserveBottomBar(56);
+    });
+    expect(bottom()).toBe('56px');
+    act(() => release());
+    expect(bottom()).toBe('0px');
     act(() => vi.advanceTimersByTime(2000));
   });
 });

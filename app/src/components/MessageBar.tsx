@@ -1,15 +1,19 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useEffect, useSyncExternalStore } from 'react';
-import { currentMessage, dismissMessage, subscribeMessages } from '../services/messages';
+import { currentMessage, dismissMessage, messageBottomInset, subscribeMessages } from '../services/messages';
 import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
 
 const SHOWN_MS = 2000;
 
-/** The app's message bar: each queued message for 2 seconds, over whatever screen is shown. */
+/**
+ * The app's message bar: each queued message for 2 seconds, over whatever screen is shown. It takes no
+ * taps: whatever lies under it stays usable while it shows.
+ */
 export function MessageBar() {
   const message = useSyncExternalStore(subscribeMessages, currentMessage, currentMessage);
+  const bottom = useSyncExternalStore(subscribeMessages, messageBottomInset, messageBottomInset);
   const { W, sp } = useSizing();
   useEffect(() => {
     if (!message) return;
@@ -18,7 +22,7 @@ export function MessageBar() {
   }, [message]);
   if (!message) return null;
   return (
-    <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, p: 1, zIndex: 2000, pointerEvents: 'none' }}>
+    <Box sx={{ position: 'fixed', left: 0, right: 0, bottom, p: 1, zIndex: 2000, pointerEvents: 'none' }}>
       <Paper
         key={message.id}
         role="status"
@@ -30,7 +34,6 @@ export function MessageBar() {
           px: 2,
           py: 1.5,
           fontSize: sp(W < 600 ? 7 : 3),
-          pointerEvents: 'auto',
         }}
       >
         {message.text}

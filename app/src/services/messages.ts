@@ -34,3 +34,21 @@ export function subscribeMessages(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Height of a bar fixed at the bottom of the screen (a home's navigation bar), which messages appear above.
+let bottomInset = 0;
+
+/** Keeps messages above a bottom bar of `height` pixels until the returned function is called. */
+export function reserveBottomBar(height: number): () => void {
+  bottomInset = height;
+  for (const listener of listeners) listener();
+  return () => {
+    if (bottomInset !== height) return;
+    bottomInset = 0;
+    for (const listener of listeners) listener();
+  };
+}
+
+export function messageBottomInset(): number {
+  return bottomInset;
+}

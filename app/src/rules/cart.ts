@@ -209,7 +209,11 @@ export function cartRefusal(lines: readonly CartLine[], choice: PriceChoice, edi
     } catch {
       return `Batas jumlah harga ${nama} tidak valid, periksa data produk`;
     }
-    if (!isDigits(price)) return `Harga jual ${nama} ${WHOLE_HINT}`;
+    if (!isDigits(price)) {
+      // Typed prices are the user's to correct; the tier prices come from the product record.
+      if (choice !== 'manual' && choice !== 'hargaecer') return `Harga jual ${nama} tidak valid, periksa data produk`;
+      return price === '' ? `Harga jual ${nama} belum diisi` : `Harga jual ${nama} ${WHOLE_HINT}`;
+    }
     if (!isDigits(line.produk.hargamodal)) return `Harga modal ${nama} tidak valid, periksa data produk`;
   }
   return null;

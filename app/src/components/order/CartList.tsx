@@ -8,6 +8,7 @@ import { formatRupiah } from '../../services/dataServices';
 import { useSizing } from '../../services/sizing';
 import { red } from '../../theme';
 import { removeCartLine } from './cartStore';
+import { CART_TEXT_MIN } from './orderLayout';
 
 export interface CartListProps {
   /** The cart as read when the sheet opened. */
@@ -18,7 +19,7 @@ export interface CartListProps {
   onEditPrice(index: number, text: string): void;
   /** After a line was removed from the stored cart: the sheet closes. */
   onRemoved(): void;
-  /** Text size in scalable-text units. */
+  /** Text size in scalable-text units (never below CART_TEXT_MIN logical pixels). */
   fontSize: number;
 }
 
@@ -29,6 +30,7 @@ function labelText(label: PriceLabel): string {
 /** The lines of the cart with their unit price (or its field) and quantity, each with a delete button. */
 export function CartList({ lines, choice, editedPrices, onEditPrice, onRemoved, fontSize }: CartListProps) {
   const { w, sp } = useSizing();
+  const textSize = Math.max(sp(fontSize), CART_TEXT_MIN);
   const remove = async (index: number) => {
     await removeCartLine(index);
     onRemoved();
@@ -43,7 +45,7 @@ export function CartList({ lines, choice, editedPrices, onEditPrice, onRemoved, 
           sx={{ display: 'flex', alignItems: 'center', py: 1, px: `${w(2)}px`, borderBottom: '1px solid #e0e0e0' }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 'bold', fontSize: sp(fontSize) }}>
+            <Typography sx={{ fontWeight: 'bold', fontSize: textSize }}>
               {line.produk.nama} | {line.produk.satuan}
             </Typography>
             {choice === 'hargaecer' ? (
@@ -56,10 +58,10 @@ export function CartList({ lines, choice, editedPrices, onEditPrice, onRemoved, 
                 slotProps={{ htmlInput: { inputMode: 'numeric' } }}
               />
             ) : (
-              <Typography sx={{ fontSize: sp(fontSize) }}>{labelText(priceLabel(line, choice))}</Typography>
+              <Typography sx={{ fontSize: textSize }}>{labelText(priceLabel(line, choice))}</Typography>
             )}
           </Box>
-          <Typography sx={{ fontWeight: 'bold', fontSize: sp(fontSize) }}>Jumlah: {line.jumlah}</Typography>
+          <Typography sx={{ fontWeight: 'bold', fontSize: textSize }}>Jumlah: {line.jumlah}</Typography>
           <Box sx={{ width: w(5), flexShrink: 0 }} />
           <IconButton aria-label={`Hapus ${line.produk.nama ?? ''}`} onClick={() => void remove(index)} sx={{ color: red }}>
             <DeleteIcon />

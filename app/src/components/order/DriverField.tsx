@@ -18,6 +18,12 @@ export function DriverField({ value, onChange, users }: DriverFieldProps) {
         label="Nama Driver (Jika Kosong = Datang Ambil/TIM)"
         value={value}
         onClick={() => setPicking(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            setPicking(true);
+          }
+        }}
         fullWidth
         slotProps={{ htmlInput: { readOnly: true } }}
       />

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Pengguna } from '../../services/records';
 import { useSizing } from '../../services/sizing';
+import { sheetHeight } from './orderLayout';
 
 export interface DriverPickerProps {
   open: boolean;
@@ -20,13 +21,13 @@ export interface DriverPickerProps {
 
 /** A sheet listing the accounts by name, narrowed by a search that ignores letter case. */
 export function DriverPicker({ open, users, onPick, onClose }: DriverPickerProps) {
-  const { h } = useSizing();
+  const sizing = useSizing();
   return (
     <Drawer
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { height: h(80), borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+      slotProps={{ paper: { sx: { height: sheetHeight(sizing, 80), borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
       {/* The search starts empty at each opening. */}
       {open && <DriverList users={users} onPick={onPick} />}

@@ -12,7 +12,7 @@ import { CartTotal } from './CartTotal';
 import { DateButton } from './DateButton';
 import { DriverField } from './DriverField';
 import { OrderButton } from './OrderButton';
-import { orderLayout, type OrderScreen } from './orderLayout';
+import { orderLayout, type OrderScreen, sheetHeight } from './orderLayout';
 import { PaymentSelect } from './PaymentSelect';
 import { PriceKindSelect } from './PriceKindSelect';
 import type { CartSheetState } from './useCartSheet';
@@ -34,7 +34,7 @@ export interface ShopCartSheetProps {
 
 /** The cart sheet of the owner's and admin's order screens: the lines, the order form and "Order Pesanan". */
 export function ShopCartSheet(props: ShopCartSheetProps) {
-  const { h } = useSizing();
+  const sizing = useSizing();
   const { sheet, busy, onClose, screen } = props;
   return (
     <Drawer
@@ -42,7 +42,7 @@ export function ShopCartSheet(props: ShopCartSheetProps) {
       open={sheet !== null}
       // An order being sent keeps its sheet open until it has finished.
       onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { height: h(screen === 'manual' ? 80 : 95) }, 'aria-label': 'Keranjang Belanja' } }}
+      slotProps={{ paper: { sx: { height: sheetHeight(sizing, screen === 'manual' ? 80 : 95) }, 'aria-label': 'Keranjang Belanja' } }}
     >
       {sheet && <ShopCartForm key={sheet.opening} {...props} sheet={sheet} />}
     </Drawer>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderLayout } from './orderLayout';
+import { sizingFor } from '../../services/sizing';
+import { orderLayout, sheetHeight } from './orderLayout';
 
 describe('order screen layout', () => {
   it.each([
@@ -11,5 +12,18 @@ describe('order screen layout', () => {
     [1600, 'manual', { fontSize: 3, heightImgCard: 14, splitGrid: 6 }],
   ] as const)('%i px wide, %s screen', (width, screen, expected) => {
     expect(orderLayout(width, screen)).toMatchObject(expected);
+  });
+});
+
+describe('sheet height', () => {
+  it.each([
+    // portrait: the height unit is the screen height
+    [412, 915, 95, 869.25],
+    [800, 1280, 80, 1024],
+    // landscape: capped at the share of the height the screen has, so some page stays above it
+    [1280, 800, 95, 760],
+    [915, 412, 80, 329.6],
+  ])('%i × %i, %i percent', (width, height, percent, expected) => {
+    expect(sheetHeight(sizingFor({ width, height, keyboardInset: 0 }), percent)).toBeCloseTo(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupTavrel, type AppPage } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
@@ -31,9 +32,10 @@ describe('logging in', () => {
     const login = new LoginPage(app.page);
     await app.page.evaluate(() => localStorage.setItem('tavrel.keranjang', JSON.stringify(['{"idproduk":"x"}'])));
     await login.login(account);
-    await expect.poll(() => login.message('Berhasil Login').isVisible()).toBe(true);
-
-    const home = await new HomePage(app.page).shown();
+    const home = new HomePage(app.page);
+    // The message belongs to the app: it is still there over the home that replaced the form.
+    await expect.poll(async () => (await home.nav.isVisible()) && (await login.message('Berhasil Login').isVisible())).toBe(true);
+    await home.shown();
     expect(await home.items()).toEqual(items);
     expect(await home.selectedItem()).toBe(items[0]);
     for (const [item, title, tabs] of pages) {
@@ -159,5 +161,41 @@ describe('sessions', () => {
     } finally {
       await tavrel.restartServer();
     }
+  });
+});
+
+describe('sizes that follow the screen', () => {
+  // W is the shorter side, so a phone turned to landscape keeps its units while its width band changes.
+  it.each([
+    ['a phone', { width: 412, height: 915 }, { text: (10 * 412) / 300, title: (10 * 412) / 300, order: (8 * 412) / 300, message: (7 * 412) / 300 }],
+    ['a phone in landscape', { width: 915, height: 412 }, { text: (3 * 412) / 300, title: (5 * 412) / 300, order: (5 * 412) / 300, message: (7 * 412) / 300 }],
+    ['a tablet in landscape', { width: 1280, height: 800 }, { text: 8, title: 8, order: 8, message: 8 }],
+  ])('on %s', async (_, viewport, px) => {
+    const app = await tavrel.openApp({ viewport });
+    const { page } = app;
+    const fontSize = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+    const login = await new LoginPage(page).shown();
+
+    const card = await box(page.locator('.MuiCard-root'));
+    expect([card.width, card.height]).toEqual([viewport.width * 0.8, viewport.height * 0.8].map((n) => expect.closeTo(n, 0)));
+    const H = Math.max(viewport.width, viewport.height);
+    expect((await box(page.getByRole('img', { name: /logo/i }))).height).toBeCloseTo(H / 4, 0);
+    for (const element of [login.submit, page.locator('input').first(), page.locator('label').first()]) {
+      expect(await fontSize(element)).toBeCloseTo(px.text, 1);
+    }
+
+    await login.login({ username: 'tidakada', password: 'x' });
+    expect(await fontSize(login.message('Username atau password salah'))).toBeCloseTo(px.message, 1);
+
+    const home = await HomePage.loginAs(page, tavrel.owner);
+    await expect.poll(() => home.title.innerText()).toBe('Menu Produk & Satuan');
+    expect(await fontSize(home.title)).toBeCloseTo(px.title, 1);
+    expect(await fontSize(home.tab('Daftar Produk'))).toBeCloseTo(px.title, 1);
+    await home.select('Order');
+    await expect.poll(() => home.title.innerText()).toBe('Proses Penjualan');
+    expect(await fontSize(home.title)).toBeCloseTo(px.order, 1);
+    expect(await fontSize(home.tab('Riwayat Transaksi'))).toBeCloseTo(px.order, 1);
   });
 });

@@ -54,5 +54,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // The PDF library (about 850 KB) is one chunk of its own, loaded only when a document is made.
+    chunkSizeWarningLimit: 1000,
   },
 });

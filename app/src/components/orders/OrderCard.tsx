@@ -28,6 +28,8 @@ function BadgeChip({ badge, fontSize, kind }: { badge: Badge; fontSize: number; 
   );
 }
 
+const MIN_TEXT_PX = 6;
+
 export interface OrderCardProps extends CardGestures {
   view: OrderCardView;
   /** The page's text size in logical pixels; item rows are smaller, the column heads a little. */
@@ -40,8 +42,12 @@ export interface OrderCardProps extends CardGestures {
 export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps) {
   const { h, w } = useSizing();
   const handlers = useCardGestures(gestures);
-  const small = fontSize - 2 * unit;
-  const head = fontSize - unit;
+  // The smaller texts step down by whole units; on the widest screens that would leave the badges at
+  // nothing, so no text of the card goes below the smallest size that still reads.
+  const readable = (size: number) => Math.max(size, MIN_TEXT_PX);
+  const small = readable(fontSize - 2 * unit);
+  const head = readable(fontSize - unit);
+  const badge = readable(fontSize - 3 * unit);
   return (
     <Card
       {...handlers}
@@ -53,8 +59,8 @@ export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps)
         <Typography component="span" sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>
           {view.title}
         </Typography>
-        <BadgeChip badge={view.priceBadge} fontSize={fontSize - 3 * unit} kind="price" />
-        <BadgeChip badge={view.statusBadge} fontSize={fontSize - 3 * unit} kind="status" />
+        <BadgeChip badge={view.priceBadge} fontSize={badge} kind="price" />
+        <BadgeChip badge={view.statusBadge} fontSize={badge} kind="status" />
       </Box>
       <Typography sx={{ fontWeight: 'bold', fontSize }}>{view.customer}</Typography>
       <Typography sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>{view.orderId}</Typography>

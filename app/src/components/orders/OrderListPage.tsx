@@ -62,10 +62,19 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
   const unit = sp(1);
   const fontSize = sp(byBand(width, [13, 10, 5, 5, 3, 3]));
   const owner = isOwner(user);
-  // The dialogs follow the order's latest snapshot while they are open.
+  // The dialogs follow the order's latest snapshot while they are open, and close when the order has left
+  // the list (paid off or deleted, here or on another phone), so that nothing is recorded against it.
   const latest = (id: string) => cards.find((card) => card.view?.order.idpesanan === id)?.view ?? null;
   const printed = printing === null ? null : latest(printing);
-  const tappedNow = tapped === null ? null : (latest(tapped.order.idpesanan) ?? tapped);
+  const tappedNow = tapped === null ? null : latest(tapped.order.idpesanan);
+  const deletingNow = deleting === null ? null : latest(deleting.order.idpesanan);
+  const gone = (printing !== null && !printed) || (tapped !== null && !tappedNow) || (deleting !== null && !deletingNow);
+  useEffect(() => {
+    if (!gone) return;
+    if (!printed) setPrinting(null);
+    if (!tappedNow) setTapped(null);
+    if (!deletingNow) setDeleting(null);
+  }, [gone, printed, tappedNow, deletingNow]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -116,7 +125,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
       </Box>
       {tappedNow && tapDialog?.(tappedNow, () => setTapped(null))}
       {printed && <OrderPrinterDialog view={printed} link={link} onClose={() => setPrinting(null)} />}
-      {deleting && <DeleteOrderDialog kind={kind} order={deleting.order} onClose={() => setDeleting(null)} />}
+      {deletingNow && <DeleteOrderDialog kind={kind} order={deletingNow.order} onClose={() => setDeleting(null)} />}
     </Box>
   );
 }

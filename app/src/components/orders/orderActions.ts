@@ -1,37 +1,55 @@
 import { showMessage } from '../../services/dataServices';
-import { DatabaseServices } from '../../services/databaseServices';
+import { DatabaseServices, HttpStatusError, readList } from '../../services/databaseServices';
 import type { SaleLine } from '../../services/records';
 import { orderNumberText, type OrderListKind } from '../../rules/orderGrouping';
 
-/** The writes of a payoff, each one request. */
+const IN_PROCESS_LINES = 'apiTransaksi/selectdataprosesjual.php';
+
+/** The writes of a payoff, each one request, and the read that tells whether the order is still open. */
 export interface PayoffSteps {
   copyLine(line: SaleLine): Promise<void>;
   recordPayment(): Promise<void>;
   removeInProcess(): Promise<void>;
   withdrawCopies(): Promise<void>;
+  /** Whether the order still has lines in process; true when that cannot be told. */
+  stillInProcess(): Promise<boolean>;
 }
 
 /** Done, or the message that tells the user what went wrong and what could not be undone. */
 export type Outcome = { done: true } | { done: false; message: string };
 
-async function attempt(step: () => Promise<void>): Promise<boolean> {
+async function failure(step: () => Promise<void>): Promise<unknown> {
   try {
     await step();
-    return true;
+    return null;
   } catch (error) {
     console.log(error);
-    return false;
+    return error ?? new Error('Gagal');
   }
+}
+
+async function attempt(step: () => Promise<void>): Promise<boolean> {
+  return (await failure(step)) === null;
 }
 
 /**
  * A payoff: the order's lines are copied to the completed sales, the payment is recorded, then the lines in
  * process are removed. When a copy or the payment fails, the copies are withdrawn, so the order stays in
  * process as it was; a failed last removal is tried once more.
+ *
+ * The copies are withdrawn by order number and attempt, which cannot tell them from the copies of another
+ * phone that paid off the same order. So nothing is withdrawn when the server refused the very first copy
+ * (nothing of this payoff was stored), nor when the order has meanwhile left the orders in process.
  */
 export async function runPayoff(order: SaleLine, lines: SaleLine[], steps: PayoffSteps): Promise<Outcome> {
   const number = orderNumberText(order.idpesanan);
   const withdraw = async (): Promise<Outcome> => {
+    if (!(await steps.stillInProcess().catch(() => true))) {
+      return {
+        done: false,
+        message: `Gagal menyimpan data. Pesanan ${number} sudah dilunasi dari perangkat lain; periksa Riwayat Transaksi`,
+      };
+    }
     if ((await attempt(steps.withdrawCopies)) || (await attempt(steps.withdrawCopies))) {
       return { done: false, message: 'Gagal menyimpan data' };
     }
@@ -40,8 +58,14 @@ export async function runPayoff(order: SaleLine, lines: SaleLine[], steps: Payof
       message: `Gagal menyimpan data. Salinan pesanan ${number} di Riwayat Transaksi tidak dapat ditarik kembali`,
     };
   };
+  let copied = 0;
   for (const line of lines) {
-    if (!(await attempt(() => steps.copyLine(line)))) return withdraw();
+    const error = await failure(() => steps.copyLine(line));
+    if (error !== null) {
+      if (copied === 0 && error instanceof HttpStatusError) return { done: false, message: 'Gagal menyimpan data' };
+      return withdraw();
+    }
+    copied++;
   }
   if (!(await attempt(steps.recordPayment))) return withdraw();
   if ((await attempt(steps.removeInProcess)) || (await attempt(steps.removeInProcess))) return { done: true };
@@ -78,6 +102,10 @@ export function backendPayoffSteps(order: SaleLine, amountText: string, paidAt: 
       DatabaseServices.saveDataRiwayatTempoToko(order.idpesanan, amountText, order.sales, order.pembeli, paidAt),
     removeInProcess: () => DatabaseServices.deleteDataProsesJualProdukToko(order.idpesanan, uuid),
     withdrawCopies: () => DatabaseServices.deleteDataLaporanJualProdukToko(order.idpesanan, uuid),
+    async stillInProcess() {
+      const inProcess = await readList<SaleLine>(IN_PROCESS_LINES);
+      return inProcess === null || inProcess.some((line) => line.idpesanan === order.idpesanan);
+    },
   };
 }
 

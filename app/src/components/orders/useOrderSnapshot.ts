@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { continuousRead } from '../../services/databaseServices';
 import type { RiwayatTempo, SaleLine } from '../../services/records';
 import type { OrderSnapshot } from '../../rules/orderGrouping';
@@ -29,6 +29,9 @@ export function useOrderSnapshot(paths: OrderReadPaths): OrderSnapshot | null {
     return () => stops.forEach((stop) => stop());
   }, [linesPath, ordersPath, paymentsPath]);
 
-  if (lines === null || orders === null || payments === null) return null;
-  return { lines, orders, payments };
+  // One snapshot object per delivery, so that the cards are worked out again only when the data change.
+  return useMemo(
+    () => (lines === null || orders === null || payments === null ? null : { lines, orders, payments }),
+    [lines, orders, payments],
+  );
 }

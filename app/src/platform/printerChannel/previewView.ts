@@ -59,6 +59,8 @@ function openPanel(columns: number): HTMLElement {
     overflow: 'auto',
     fontFamily: '"DejaVu Sans Mono", "Courier New", monospace',
     fontSize: columns > 32 ? '10px' : '13px',
+    // The app's own letter spacing would make a full row wider than the paper.
+    letterSpacing: '0',
     maxWidth: '90vw',
   });
   paper.dataset.testid = 'printer-preview-paper';

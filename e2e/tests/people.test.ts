@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { extractPdfText, squeezeSpaces } from '../../app/test/pdfText.js';
-import { Api, setupTavrel, type Account } from '../harness/index.js';
+import { Api, openApp, setupTavrel, startServer, type Account, type TavrelServer } from '../harness/index.js';
 import { appRoot } from '../harness/paths.js';
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
@@ -150,6 +150,30 @@ describe('account management', () => {
     await list.message('Data berhasil dihapus!').waitFor();
     await list.card(account.nama).waitFor({ state: 'detached' });
     expect(await stored('apiPengguna/selectdatareseller.php', account.username)).toBeUndefined();
+  });
+
+  it("keeps an admin's own account whole when its removal is refused after the photo went", async () => {
+    const admin = await tavrel.createAccount('admin', { nama: unique('Admin Berfoto ') });
+    const { app, list } = await accountsTab(admin, 'Daftar Admin');
+    let sheet = await list.openEdit(admin.nama);
+    await pickPhoto(app.page, sheet, photo);
+    await sheet.getByRole('button', { name: 'Ubah Admin' }).click();
+    await list.message('Data berhasil diedit!').waitFor();
+    expect((await stored('apiPengguna/selectdataadmin.php', admin.username))?.img).toBe(`${admin.id}.png`);
+
+    // The photo is removed first; then the account's removal is refused.
+    await app.page.route('**/apiPengguna/deletedatapengguna.php*', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: '{"error":"Ditolak"}' }),
+    );
+    sheet = await list.openEdit(admin.nama);
+    await sheet.getByRole('button', { name: 'Hapus Admin' }).click({ delay: 800 });
+    await app.page.getByRole('dialog', { name: 'Hapus Data' }).getByRole('button', { name: 'Hapus', exact: true }).click();
+    await list.message('Data gagal dihapus!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    // The account stays, without a photo name that points at a removed file.
+    expect(await stored('apiPengguna/selectdataadmin.php', admin.username)).toMatchObject({ img: '' });
+    await expect.poll(() => list.card(admin.nama).locator('img').getAttribute('src')).toContain('assets/icons/admin.png');
+    expect(await list.openSheets()).toEqual([]);
   });
 });
 
@@ -354,5 +378,31 @@ describe("the reseller's order", () => {
     const api = await Api.as(tavrel.server.url, reseller);
     await expect(api.get('apiPengguna/selectdataadmin.php')).rejects.toThrow(/403/);
     await expect(api.get('apiPengguna/selectdatareseller.php')).rejects.toThrow(/403/);
+  });
+});
+
+describe('the update check of the reseller screen', () => {
+  let server: TavrelServer;
+  beforeAll(async () => {
+    server = await startServer({ appDir: inject('appDir'), env: { TAVREL_LATEST_VERSION: '9.9.9' } });
+  });
+  afterAll(() => server?.dispose());
+
+  it('offers the announced version again once the reseller is in', async () => {
+    const reseller = await (await Api.as(server.url, server.owner)).createAccount('reseller', { alamat: 'Jl. D' });
+    const app = await openApp(tavrel.browser, server.url);
+    try {
+      const offer = app.page.getByRole('dialog').filter({ hasText: 'Update Tersedia' });
+      await offer.getByRole('button', { name: 'Nanti' }).click();
+      await offer.waitFor({ state: 'detached' });
+      // The reseller screen checks again; its dialog stands over the reseller's home.
+      await new LoginPage(app.page).login(reseller);
+      expect(await offer.innerText()).toContain('Versi terbaru: 9.9.9');
+      await offer.getByRole('button', { name: 'Nanti' }).click();
+      await offer.waitFor({ state: 'detached' });
+      await app.page.getByRole('button', { name: 'Keranjang', exact: true }).waitFor();
+    } finally {
+      await app.close();
+    }
   });
 });

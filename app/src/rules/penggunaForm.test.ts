@@ -33,13 +33,14 @@ describe('filterByNama', () => {
 });
 
 describe('mayEditAccount', () => {
-  const user = (username: string, role: string) => ['id', 'e', username, 'Nama', role, 'hp'];
+  const user = (username: string, role: string) => ['id-budi', 'e', username, 'Nama', role, 'hp'];
   it.each([
-    ['the own account', user('budi', 'admin'), 'budi', true],
-    ["another admin's account", user('budi', 'admin'), 'sari', false],
-    ['any account as owner', user('owner', 'owner'), 'sari', true],
-    ['nothing without a stored login', [], 'sari', false],
-  ])('%s', (_case, stored, username, allowed) => {
-    expect(mayEditAccount(stored, { username })).toBe(allowed);
+    ['the own account', user('budi', 'admin'), { id: 'id-budi', username: 'budi' }, true],
+    ['the own account after a change of username', user('budi', 'admin'), { id: 'id-budi', username: 'budi2' }, true],
+    ["another admin's account", user('budi', 'admin'), { id: 'id-sari', username: 'sari' }, false],
+    ['any account as owner', user('owner', 'owner'), { id: 'id-sari', username: 'sari' }, true],
+    ['nothing without a stored login', [], { id: '', username: '' }, false],
+  ])('%s', (_case, stored, account, allowed) => {
+    expect(mayEditAccount(stored, account)).toBe(allowed);
   });
 });

@@ -34,7 +34,11 @@ export function filterByNama<T extends { nama: string }>(list: readonly T[], sea
   return list.filter((item) => item.nama.toLowerCase().includes(wanted));
 }
 
-/** Whether the stored login may open the edit form of this account: the own account, or any as owner. */
-export function mayEditAccount(storedUser: readonly string[], account: { username: string }): boolean {
-  return storedUser[2] === account.username || storedUser[4] === 'owner';
+/**
+ * Whether the stored login may open the edit form of this account: the own account, or any as owner. The
+ * own account is also known by its id, so an admin who has changed the own username still reaches it.
+ */
+export function mayEditAccount(storedUser: readonly string[], account: { id: string; username: string }): boolean {
+  if (storedUser.length === 0) return false;
+  return storedUser[0] === account.id || storedUser[2] === account.username || storedUser[4] === 'owner';
 }

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
 import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, readList } from '../../services/databaseServices';
+import { DatabaseServices, fetchBytes, imageUrl, readList } from '../../services/databaseServices';
 import type { Pengguna } from '../../services/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
@@ -31,6 +31,26 @@ const layouts: [Layout, Layout, Layout, Layout, Layout, Layout] = [
 interface OpenForm {
   opening: number;
   account: Pengguna | null;
+}
+
+/**
+ * The photo goes before the account. When the account itself was then refused, the account stays: if its
+ * photo file is already gone, its photo name is cleared too, so the account is left whole, without a photo,
+ * instead of naming a file that no longer exists.
+ */
+async function forgetLostPhoto(account: Pengguna): Promise<void> {
+  if (account.img === '') return;
+  try {
+    await fetchBytes(imageUrl('pengguna', account.img, Date.now()));
+    return; // the photo is still there
+  } catch {
+    // gone: clear the name below
+  }
+  try {
+    await DatabaseServices.deleteImgPengguna(account.id, account.img);
+  } catch (error) {
+    console.log(error);
+  }
 }
 
 /** The admin and reseller lists: search, a grid of account cards, and the add, edit and delete forms. */
@@ -133,7 +153,14 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     const account = form?.account;
     if (!account) return;
     void runWrite(
-      () => DatabaseServices.deleteDataPengguna(account.img, account.id),
+      async () => {
+        try {
+          await DatabaseServices.deleteDataPengguna(account.img, account.id);
+        } catch (error) {
+          await forgetLostPhoto(account);
+          throw error;
+        }
+      },
       'Data berhasil dihapus!',
       'Data gagal dihapus!',
     );

@@ -36,8 +36,11 @@ const completed = (pembeli: string) => linesOf('apiTransaksi/selectdatatransaksi
 const inProcess = (pembeli: string) => linesOf('apiTransaksi/selectdataprosesjual.php', pembeli);
 
 /** A fresh browser logged in on the owner's (or the given account's) "Order" tab. */
-async function orderScreen(account: Account = tavrel.owner): Promise<{ app: AppPage; order: OrderingPage; home: HomePage }> {
-  const app = await tavrel.openApp();
+async function orderScreen(
+  account: Account = tavrel.owner,
+  options: Parameters<typeof tavrel.openApp>[0] = {},
+): Promise<{ app: AppPage; order: OrderingPage; home: HomePage }> {
+  const app = await tavrel.openApp(options);
   const home = await HomePage.loginAs(app.page, account);
   await home.select('Order');
   const order = new OrderingPage(app.page);
@@ -113,6 +116,13 @@ describe('the order screen', () => {
 
     await order.openCart();
     expect(await app.page.getByLabel('Nama Pembeli').inputValue()).toBe('');
+    await order.fillBuyer('Pembeli Koma');
+    await order.order();
+    await order.message('Status Pembayaran wajib diisi!').waitFor();
+    await order.sheetClosed();
+    expect(JSON.parse((await cart(app)) ?? '[]')).toHaveLength(1);
+
+    await order.openCart();
     await order.fillBuyer('Pembeli Koma');
     await order.choosePayment('tunai');
     await order.order();
@@ -235,11 +245,35 @@ describe('the cart sheet', () => {
   });
 });
 
+describe('a tablet held in landscape', () => {
+  it('leaves room above the cart sheet and the driver picker to close them with a tap', async () => {
+    const { app, order } = await orderScreen(tavrel.owner, { viewport: { width: 1280, height: 800 } });
+    await order.add('Keripik Pedas', '2');
+    await order.openCart();
+    const sheet = app.page.locator('[aria-label="Keranjang Belanja"]');
+    // Once it has risen, the sheet stands 95 percent of the 800 pixels high.
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(40);
+    await app.page.getByLabel('Nama Driver (Jika Kosong = Datang Ambil/TIM)').click();
+    const list = app.page.getByRole('list', { name: 'Daftar Pengguna' });
+    await list.waitFor();
+    await app.page.mouse.click(640, 100);
+    await list.waitFor({ state: 'detached' });
+    // The picker's backdrop fades out first; then a tap above the cart sheet closes it.
+    await expect
+      .poll(async () => {
+        await app.page.mouse.click(640, 10);
+        return order.total.count();
+      })
+      .toBe(0);
+  });
+});
+
 describe('the manual screen', () => {
-  it('asks for a date at every opening; a cancelled picker clears it', async () => {
+  it('asks for a date at every opening; a cancelled picker clears it; its lines are listed on the order screen', async () => {
     const { app, order, home } = await orderScreen();
     await home.select('Input Manual');
     await order.card('Keripik Pedas').waitFor();
+    await order.add('Keripik Pedas', '2', '5500');
     await order.openCart();
     await order.pickDay(15);
     const dateButton = app.page.getByRole('button', { name: /^\d{4}-\d\d-15$/ });
@@ -251,6 +285,13 @@ describe('the manual screen', () => {
     await order.closeCart();
     await order.openCart();
     await app.page.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
+    await order.closeCart();
+
+    await home.select('Order');
+    await order.card('Keripik Pedas').waitFor();
+    await order.openCart();
+    expect(await order.unitPrices()).toEqual(['5000']);
+    expect(await order.lines.allInnerTexts()).toEqual([expect.stringContaining('Jumlah: 2')]);
   });
 
   it('saves typed prices at "hargaecer" dated at midnight of the chosen day', async () => {

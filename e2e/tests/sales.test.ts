@@ -116,10 +116,15 @@ describe('credit orders', () => {
     }
     expect(await ofOrder<StoredPayment>('apiTransaksi/selectdatariwayattempotoko.php', id)).toHaveLength(1);
 
+    // The second phone has the order's instalment dialog open: it closes when the order is paid off here.
+    await other.sales.card(id).click();
+    const otherDialog = other.sales.dialog.filter({ hasText: 'Bayar Tempo' });
+    await otherDialog.getByText('Sisa Tempo: Rp 29.000').waitFor();
     await sales.pay(id, '29000');
     await sales.message('Pembayaran Lunas').waitFor();
     await card.waitFor({ state: 'detached' });
     await other.sales.card(id).waitFor({ state: 'detached', timeout: 3000 });
+    await otherDialog.waitFor({ state: 'detached', timeout: 3000 });
     await sales.message('Proses Berhasil').waitFor();
 
     const moved = await ofOrder<StoredLine>('apiTransaksi/selectdatatransaksi.php', id);
@@ -275,6 +280,11 @@ describe('printing', () => {
       await dialog.getByRole('button', { name: 'Cetak Struk' }).click();
       await expect.poll(() => sales.previewRows()).toEqual(expected(paper));
       expect(await sales.preview.getAttribute('data-columns')).toBe(paper === '58' ? '32' : '48');
+      // Every row of this receipt fits the paper: the ordinary rows, the separators included, are one line high.
+      const heights = await sales.preview.locator('[data-row][data-size="0"]').evaluateAll((rows) =>
+        rows.map((row) => row.getBoundingClientRect().height),
+      );
+      expect(new Set(heights).size).toBe(1);
       // The printer is released ten seconds after the last row.
       await expect.poll(() => sales.preview.getAttribute('data-finished'), { timeout: 15_000 }).toBe('true');
       await sales.preview.getByRole('button', { name: 'Tutup' }).click();

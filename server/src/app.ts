@@ -139,6 +139,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     await app.register(fastifyStatic, {
       root: settings.appDir,
       prefix: '/',
+      // Serves a .br or .gz file built next to an original, when the browser takes it.
+      preCompressed: true,
       setHeaders: (res, filePath) => {
         if (noCacheFiles.test(filePath.split(path.sep).join('/'))) res.header('cache-control', 'no-cache');
       },

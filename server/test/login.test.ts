@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, makeUser, ownerPassword, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
 
-let server: TestServer;
+let server: TestServer & { databaseUrl: string | null };
 let staff: Staff;
 
 beforeAll(async () => {
@@ -114,6 +114,25 @@ describe('the first owner account', () => {
       expect(again.join('\n')).not.toContain(password);
     } finally {
       await first.close();
+    }
+  });
+});
+
+describe.runIf(process.env.DATABASE_URL)('sessions across server processes on one PostgreSQL database', () => {
+  it('ends a session on every process when another process changes the password', async () => {
+    const second = await startServer({ shareWith: server });
+    try {
+      const user = makeUser({ status: 'admin', username: 'dua-proses' });
+      await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+      const here = await new Client(server.base).login(user.username, user.password);
+      expect((await here.get('apiProduk/selectdataproduk.php')).status).toBe(200);
+      const ownerThere = await new Client(second.base).login('owner', ownerPassword);
+      const { img: _img, ...edit } = user;
+      expect((await ownerThere.post('apiPengguna/editdatapengguna.php', { ...edit, password: 'lain' })).status).toBe(200);
+      await sleep(100);
+      expect((await here.get('apiProduk/selectdataproduk.php')).status).toBe(401);
+    } finally {
+      await second.close();
     }
   });
 });

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, makeLine, startServer, staffOf, type TestServer } from './helpers.js';
 
@@ -19,10 +21,29 @@ describe('waiting continuous reads', () => {
   it('answers with an ETag and 304 for an unchanged list', async () => {
     const first = await owner.get(lines);
     const etag = first.headers.get('etag')!;
-    expect(etag).toMatch(/^".+"$/);
+    expect(etag).toMatch(/^W\/".+"$/);
     const again = await owner.get(lines, { 'if-none-match': etag });
     expect(again.status).toBe(304);
     expect(again.headers.get('etag')).toBe(etag);
+  });
+
+  it('sends a long list compressed to clients that take gzip, with the same ETag', async () => {
+    for (let i = 0; i < 10; i++) await saveCash(owner);
+    const raw = (encoding: string) =>
+      new Promise<{ encoding: string | undefined; etag: string | undefined; bytes: Buffer }>((resolve, reject) => {
+        http.get(`${server.base}${lines}`, { headers: { authorization: `Bearer ${owner.token}`, 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], etag: res.headers.etag, bytes: Buffer.concat(chunks) }));
+        }).on('error', reject);
+      });
+    const plain = await raw('identity');
+    const packed = await raw('gzip, deflate, br');
+    expect(plain.encoding).toBeUndefined();
+    expect(packed.encoding).toBe('gzip');
+    expect(packed.etag).toBe(plain.etag);
+    expect(gunzipSync(packed.bytes)).toEqual(plain.bytes);
+    expect(packed.bytes.length).toBeLessThan(plain.bytes.length);
   });
 
   it('holds a read until its wait has passed when nothing changes, also past unrelated writes', async () => {

@@ -22,7 +22,13 @@ interface Waiter {
 export class ChangeFeed {
   private readonly versions = new Map<Topic, number>();
   private readonly waiters = new Set<Waiter>();
+  private readonly listeners = new Set<(changed: readonly Topic[]) => void>();
   private closed = false;
+
+  /** Calls `listener` with the kinds of data of every change. */
+  subscribe(listener: (changed: readonly Topic[]) => void): void {
+    this.listeners.add(listener);
+  }
 
   version(of: readonly Topic[]): number {
     let sum = 0;
@@ -33,6 +39,7 @@ export class ChangeFeed {
   bump(changed: readonly Topic[]): void {
     if (changed.length === 0) return;
     for (const topic of changed) this.versions.set(topic, (this.versions.get(topic) ?? 0) + 1);
+    for (const listener of this.listeners) listener(changed);
     for (const waiter of [...this.waiters]) {
       if (waiter.topics.some((topic) => changed.includes(topic))) this.finish(waiter, true);
     }

@@ -1,12 +1,21 @@
 import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ChangeFeed, Topic } from '../db/changeFeed.js';
 
+const gzipAsync = promisify(gzip);
+
 export interface Snapshot {
   version: number;
-  body: string;
+  body: Buffer;
   etag: string;
+  /** The body compressed, made once on first demand. */
+  gzipped(): Promise<Buffer>;
 }
+
+/** Lists smaller than this are sent as they are. */
+const compressFrom = 1024;
 
 /** Longest wait a client may ask for with "Prefer: wait=N". */
 export const maxWaitSeconds = 30;
@@ -32,10 +41,13 @@ export class CachedList {
     if (this.loading && this.loadingVersion === version) return this.loading;
     this.loadingVersion = version;
     const loading = (async () => {
-      const body = JSON.stringify(await this.load());
-      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      const body = Buffer.from(JSON.stringify(await this.load()));
+      // Weak: the plain and the compressed reply carry the same tag.
+      const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+      let compressed: Promise<Buffer> | null = null;
+      const gzipped = () => (compressed ??= gzipAsync(body, { level: 6 }));
       // A change during the load leaves this snapshot at the older version, so the next read loads again.
-      const snapshot = { version, body, etag };
+      const snapshot: Snapshot = { version, body, etag, gzipped };
       if (!this.snapshot || this.snapshot.version <= version) this.snapshot = snapshot;
       return snapshot;
     })();
@@ -50,10 +62,16 @@ export class CachedList {
 
 function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
+  const bare = etag.replace(/^W\//, '');
   return ifNoneMatch.split(',').some((tag) => {
     const t = tag.trim().replace(/^W\//, '');
-    return t === etag || t === '*';
+    return t === bare || t === '*';
   });
+}
+
+function acceptsGzip(request: FastifyRequest): boolean {
+  const accept = request.headers['accept-encoding'];
+  return typeof accept === 'string' && /\bgzip\b/.test(accept) && !/\bgzip\s*;\s*q=0(\.0*)?\b/.test(accept);
 }
 
 /** The N of "Prefer: wait=N", at most 30; 0 when absent. */
@@ -95,5 +113,11 @@ export async function serveList(request: FastifyRequest, reply: FastifyReply, li
       return reply.code(304).header('etag', snapshot.etag).send();
     }
   }
-  return reply.header('etag', snapshot.etag).type('application/json; charset=utf-8').send(snapshot.body);
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  reply.header('etag', snapshot.etag).type('application/json; charset=utf-8');
+  if (snapshot.body.length >= compressFrom && acceptsGzip(request)) {
+    return reply.header('content-encoding', 'gzip').send(await snapshot.gzipped());
+  }
+  return reply.send(snapshot.body);
 }

@@ -26,13 +26,26 @@ export interface LoginReply {
   };
 }
 
+/** Sessions checked recently; at most this many are remembered. */
+const maxCachedSessions = 10_000;
+const sessionCacheMs = 60_000;
+
 export class AuthService {
+  // Every request carries a token; looking each one up in the database would cost more than serving
+  // most replies. Any change of the accounts (new password, removed account, changed role) clears
+  // this, in every process: the change feed hears other processes' changes too.
+  private readonly checked = new Map<string, { actor: Actor | null; at: number }>();
+
   constructor(
     private readonly database: TavrelDatabase,
     private readonly users: UserRepository,
     private readonly sessions: SessionRepository,
     private readonly limiter: LoginLimiter,
-  ) {}
+  ) {
+    database.changes.subscribe((changed) => {
+      if (changed.includes('pengguna')) this.checked.clear();
+    });
+  }
 
   async login(username: string, password: string, address: string): Promise<LoginReply> {
     const wait = this.limiter.retryAfter(username, address);
@@ -69,9 +82,18 @@ export class AuthService {
 
   async authenticate(token: string): Promise<Actor | null> {
     const sessionHash = hashToken(token);
+    const now = Date.now();
+    const cached = this.checked.get(sessionHash);
+    if (cached && now - cached.at < sessionCacheMs && cached.actor) return cached.actor;
+    const version = this.database.changes.version(['pengguna']);
     const found = await this.sessions.findActor(sessionHash);
-    if (!found || !isRole(found.status)) return null;
-    return { id: found.id, status: found.status, nama: found.nama, sessionHash };
+    const actor = found && isRole(found.status) ? { id: found.id, status: found.status, nama: found.nama, sessionHash } : null;
+    // Only valid sessions are remembered, and only when no change of the accounts came in meanwhile.
+    if (actor && this.database.changes.version(['pengguna']) === version) {
+      if (this.checked.size >= maxCachedSessions) this.checked.clear();
+      this.checked.set(sessionHash, { actor, at: now });
+    }
+    return actor;
   }
 
   /**

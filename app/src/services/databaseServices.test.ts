@@ -231,13 +231,26 @@ describe('a refused session', () => {
     const unregister = registerNavigationHost((screen) => shown.push(screen));
     registerLoginScreen(() => 'login screen');
     server.respond(() => ({ status: 401, body: '{"error":"Sesi tidak berlaku"}' }));
+    // Three reads refused at the same moment (the lists of one page), then a write refused later. The
+    // store answers slowly, so all three refusals arrive before the first has removed anything.
+    const store = fake.keyValueStore;
+    const slowly = () => new Promise((resolve) => setTimeout(resolve, 30));
+    setPlatform({
+      keyValueStore: {
+        ...store,
+        getStringList: (key) => slowly().then(() => store.getStringList(key)),
+        remove: (key) => slowly().then(() => store.remove(key)),
+      },
+    });
+    const refused = await Promise.allSettled([1, 2, 3].map(() => readList('apiTransaksi/selectdatatransaksi.php')));
+    expect(refused.map((r) => r.status === 'rejected' && (r.reason as Error).name)).toEqual(Array(3).fill('SessionEndedError'));
     await expect(db.saveDataSatuan('Pcs', '')).rejects.toThrow('Sesi berakhir');
-    // A second refusal of the same token (another request under way) changes nothing more.
-    await expect(readList('apiSatuan/selectdatasatuan.php')).rejects.toThrow('Sesi berakhir');
     unregister();
     expect(fake.keyValueStore.entries.has('dataUser')).toBe(false);
     expect(fake.keyValueStore.entries.has('keranjang')).toBe(false);
     expect(currentMessage()?.text).toBe('Sesi berakhir, silakan login kembali');
+    dismissMessage(currentMessage()!.id);
+    expect(currentMessage()).toBeUndefined();
     expect(shown).toEqual(['login screen']);
     expect(logged).toEqual([]);
   });

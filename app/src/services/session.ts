@@ -26,13 +26,19 @@ export async function logout(clearStore: boolean): Promise<void> {
   await showLoginScreen();
 }
 
+let endedToken: string | null = null;
+
 /**
  * The server refused the session token `token` (401). The first refusal of that token ends the session;
- * later ones (other requests under way with the same token) find it already gone.
+ * later ones (other requests under way with the same token, also those refused at the same moment)
+ * change nothing.
  */
 export async function endSession(token: string): Promise<void> {
+  // Several reads refused at once (the lists of one page) end the session once, with one message.
+  if (endedToken === token) return;
   const user = await getSharedPreferences();
-  if (user.length === 0 || sessionToken(user) !== token) return;
+  if (user.length === 0 || sessionToken(user) !== token || endedToken === token) return;
+  endedToken = token;
   await delSharedPreferences(DATA_USER_KEY);
   await delSharedPreferences(CART_KEY);
   showMessage('Sesi berakhir, silakan login kembali');

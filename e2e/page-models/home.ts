@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { repoRoot } from '../harness/paths.js';
 import { LoginPage } from './login.js';
 import type { Credentials } from '../harness/index.js';
 
@@ -35,6 +38,13 @@ export class HomePage {
     return this.nav.getByRole('button').allInnerTexts();
   }
 
+  /** The drawings of the bottom navigation bar's icons, in order (the "d" of each icon's path). */
+  async itemIcons(): Promise<string[]> {
+    return this.nav.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => button.querySelector('svg path')?.getAttribute('d') ?? ''),
+    );
+  }
+
   /** The label of the selected item. */
   async selectedItem(): Promise<string> {
     return this.nav.locator('.Mui-selected').first().innerText();
@@ -63,4 +73,12 @@ export class HomePage {
   async logout(): Promise<void> {
     await this.logoutButton.click();
   }
+}
+
+/** The drawing of a Material icon by its name ("AddShoppingCart"), as the icon package draws it. */
+export function materialIcon(name: string): string {
+  const source = readFileSync(path.join(repoRoot, 'node_modules', '@mui', 'icons-material', `${name}.mjs`), 'utf8');
+  const drawing = /\bd: "([^"]+)"/.exec(source);
+  if (!drawing) throw new Error(`No single-path drawing for the icon ${name}`);
+  return drawing[1];
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupTavrel, type AppPage } from '../harness/index.js';
-import { HomePage } from '../page-models/home.js';
+import { HomePage, materialIcon } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 
 const tavrel = setupTavrel();
@@ -11,6 +11,7 @@ const storedLogin = (app: AppPage) =>
 
 const ownerItems = ['Produk', 'Pengguna', 'Order', 'Lap Masuk', 'Lap Keluar', 'Input Manual', 'Profile'];
 const adminItems = ['Produk', 'Admin', 'Order', 'Lap Masuk', 'Lap Keluar', 'Input Manual', 'Profile'];
+const shopIcons = ['AddShoppingCart', 'People', 'AirportShuttle', 'Assessment', 'Assessment', 'Addchart', 'Person'].map(materialIcon);
 
 // The tabbed pages behind the bottom bar's items, as each role reaches them.
 const shopPages: [item: number, title: string, tabs: string[]][] = [
@@ -23,10 +24,10 @@ const shopPages: [item: number, title: string, tabs: string[]][] = [
 
 describe('logging in', () => {
   it.each([
-    ['owner', ownerItems, shopPages],
-    ['admin', adminItems, shopPages],
-    ['reseller', ['Order', 'Profile'], [[0, 'Proses Penjualan', ['Order']]] as typeof shopPages],
-  ] as const)('the %s sees exactly the own items and pages', async (role, items, pages) => {
+    ['owner', ownerItems, shopIcons, shopPages],
+    ['admin', adminItems, shopIcons, shopPages],
+    ['reseller', ['Order', 'Profile'], ['AirportShuttle', 'Person'].map(materialIcon), [[0, 'Proses Penjualan', ['Order']]] as typeof shopPages],
+  ] as const)('the %s sees exactly the own items and pages', async (role, items, icons, pages) => {
     const account = role === 'owner' ? tavrel.owner : await tavrel.createAccount(role, { nama: `Bu ${role}` });
     const app = await tavrel.openApp();
     const login = new LoginPage(app.page);
@@ -37,6 +38,7 @@ describe('logging in', () => {
     await expect.poll(async () => (await home.nav.isVisible()) && (await login.message('Berhasil Login').isVisible())).toBe(true);
     await home.shown();
     expect(await home.items()).toEqual(items);
+    expect(await home.itemIcons()).toEqual(icons);
     expect(await home.selectedItem()).toBe(items[0]);
     for (const [item, title, tabs] of pages) {
       await home.select(items[item]);

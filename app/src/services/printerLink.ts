@@ -76,11 +76,13 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
 
   useEffect(() => {
     alive.current = true;
+    // This set-up's own flag: a set-up that finishes after the screen has gone follows no codes.
+    let active = true;
     const stops: (() => void)[] = [];
     const word = following === 'direct' ? 'bluetooth' : 'Bluetooth';
 
     const react = (code: number, adapterOnConnected: boolean) => {
-      if (!alive.current) return;
+      if (!active) return;
       if (code === 1) {
         setConnected(true);
         console.log(`${word} device state: connected`);
@@ -103,26 +105,27 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
         console.log('Error getting bonded devices: ' + (error instanceof Error ? error.message : String(error)));
         return;
       }
+      if (!active) return;
       stops.push(
         platform.printerChannel.onStateChanged((code) => {
           if (following === 'direct') return react(code, setupAnswer);
           void askConnected().then((fresh) => react(code, fresh));
         }),
       );
-      if (!alive.current) return;
       setDevices(bonded);
       if (setupAnswer) setConnected(true);
     };
 
     void (async () => {
       await initPlatformState();
-      if (!alive.current) return;
+      if (!active) return;
       // A printer left connected by an earlier screen is released.
       if (connectedRef.current) disconnect();
       if (following === 'fresh') void initPlatformState();
     })();
 
     return () => {
+      active = false;
       alive.current = false;
       for (const stop of stops) stop();
     };

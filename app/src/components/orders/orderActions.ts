@@ -1,5 +1,5 @@
 import { showMessage } from '../../services/dataServices';
-import { DatabaseServices, HttpStatusError, readList } from '../../services/databaseServices';
+import { DatabaseServices, HttpStatusError, readList, SessionEndedError } from '../../services/databaseServices';
 import type { SaleLine } from '../../services/records';
 import { orderNumberText, type OrderListKind } from '../../rules/orderGrouping';
 
@@ -62,7 +62,8 @@ export async function runPayoff(order: SaleLine, lines: SaleLine[], steps: Payof
   for (const line of lines) {
     const error = await failure(() => steps.copyLine(line));
     if (error !== null) {
-      if (copied === 0 && error instanceof HttpStatusError) return { done: false, message: 'Gagal menyimpan data' };
+      const answered = error instanceof HttpStatusError || error instanceof SessionEndedError;
+      if (copied === 0 && answered) return { done: false, message: 'Gagal menyimpan data' };
       return withdraw();
     }
     copied++;

@@ -28,7 +28,8 @@ export function HomeScreen({ items }: { items: HomeItem[] }) {
       <Box key={selected} component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {items[selected].page()}
       </Box>
-      <Paper elevation={8} square>
+      {/* Clear of the system's gesture bar where the page is drawn edge to edge. */}
+      <Paper elevation={8} square sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <BottomNavigation
           component="nav"
           showLabels

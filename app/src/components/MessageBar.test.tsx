@@ -49,7 +49,8 @@ describe('the message bar', () => {
   it('stands above the navigation bar of a home while one is shown, and at the very bottom otherwise', () => {
     renderBar(400, 800);
     act(() => showMessage('Berhasil Login'));
-    const bottom = () => getComputedStyle(screen.getByRole('status').parentElement!).bottom;
+    // The bar's distance from the bottom, before the system's own inset (a gesture bar) is added.
+    const bottom = () => /^calc\((\d+px) \+ env\(/.exec(getComputedStyle(screen.getByRole('status').parentElement!).bottom)?.[1];
     expect(bottom()).toBe('0px');
     let release = () => {};
     act(() => {

@@ -22,7 +22,7 @@ export function MessageBar() {
   }, [message]);
   if (!message) return null;
   return (
-    <Box sx={{ position: 'fixed', left: 0, right: 0, bottom, p: 1, zIndex: 2000, pointerEvents: 'none' }}>
+    <Box sx={{ position: 'fixed', left: 0, right: 0, bottom: `calc(${bottom}px + env(safe-area-inset-bottom, 0px))`, p: 1, zIndex: 2000, pointerEvents: 'none' }}>
       <Paper
         key={message.id}
         role="status"

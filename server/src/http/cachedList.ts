@@ -45,7 +45,8 @@ export class CachedList {
       // Weak: the plain and the compressed reply carry the same tag.
       const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
       let compressed: Promise<Buffer> | null = null;
-      const gzipped = () => (compressed ??= gzipAsync(body, { level: 6 }));
+      // Long lists are compressed fast rather than small: waiting readers get them sooner.
+      const gzipped = () => (compressed ??= gzipAsync(body, { level: body.length > 256 * 1024 ? 1 : 6 }));
       // A change during the load leaves this snapshot at the older version, so the next read loads again.
       const snapshot: Snapshot = { version, body, etag, gzipped };
       if (!this.snapshot || this.snapshot.version <= version) this.snapshot = snapshot;

@@ -206,6 +206,34 @@ describe('products', () => {
     await expect.poll(() => produk.photoOf('Usus Crispy')).toMatch(new RegExp(`${id}\\.png\\?v=\\d+$`));
   });
 
+  it('a sheet dismissed while its save runs does not close the sheet opened after it', async () => {
+    await tavrel.api.createProduct({ nama: 'Opak Singkong', satuan: 'Bal' });
+    await tavrel.api.createProduct({ nama: 'Rengginang Terasi', satuan: 'Bal' });
+    const { app, produk } = await productPage();
+    let releaseSave = () => undefined as void;
+    const saveHeld = new Promise<void>((resolve) => (releaseSave = resolve));
+    await app.page.route('**/apiProduk/editdataproduk.php', async (route) => {
+      await saveHeld;
+      await route.continue();
+    });
+    const first = await produk.openEdit('Opak Singkong');
+    await produk.fill(first, { 'Harga Eceran': '7000' });
+    await produk.submit(first, 'edit');
+    await first.getByRole('progressbar').waitFor();
+    // A tap above the sheet, on the dimmed page.
+    await app.page.mouse.click(200, 40);
+    await first.waitFor({ state: 'detached' });
+
+    const second = await produk.openEdit('Rengginang Terasi');
+    releaseSave();
+    // The message stands over the open sheet (which hides the page from the accessibility tree).
+    await app.page.getByText('Data berhasil diedit!').waitFor();
+    await expect.poll(async () => (await productNamed('Opak Singkong'))!.hargaecer).toBe('7000');
+    // The second sheet is still open, and its save button is back.
+    await second.getByRole('button', { name: 'Ubah Produk', exact: true }).waitFor();
+    expect(await second.getByLabel('Nama Produk', { exact: true }).inputValue()).toBe('Rengginang Terasi');
+  });
+
   it('searches the names in capitals and prints the price list of exactly the products found', async () => {
     await tavrel.api.createProduct({ nama: 'Kacang Atom', satuan: 'Bal', hargamodal: 2500, bataskhusus: 40 });
     await tavrel.api.createProduct({ nama: 'Atom Kacang Pedas', satuan: 'Bal' });
@@ -219,9 +247,19 @@ describe('products', () => {
     const dialog = app.page.getByRole('dialog').filter({ hasText: 'Cetak Produk' });
     await dialog.getByRole('combobox').click();
     await app.page.getByRole('option', { name: 'Modal', exact: true }).click();
+    // While the document is made, the print button waits instead of making a second one.
+    let releaseLogo = () => undefined as void;
+    const logoHeld = new Promise<void>((resolve) => (releaseLogo = resolve));
+    await app.page.route('**/assets/icons/logo.png', async (route) => {
+      await logoHeld;
+      await route.continue();
+    });
     const download = app.page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Cetak' }).click();
+    await expect.poll(() => produk.printButton.isDisabled()).toBe(true);
+    releaseLogo();
     const file = await download;
+    await expect.poll(() => produk.printButton.isEnabled()).toBe(true);
     const today = await app.page.evaluate(() => {
       const now = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');

@@ -8,6 +8,7 @@ import { CetakProdukDialog } from '../components/produk/CetakProdukDialog';
 import { ProdukEditor, type ProdukEditorMode } from '../components/produk/ProdukEditor';
 import { ProductGrid } from '../components/ProductGrid';
 import { UpdateCheck } from '../components/UpdateCheck';
+import { WaitingIndicator } from '../components/WaitingIndicator';
 import { produkLayout } from '../rules/produkLayout';
 import { cetakProduk } from '../services/pdf/priceListPdf';
 import { filterProduk } from '../rules/produkSearch';
@@ -24,6 +25,7 @@ const fabSx = {
   boxShadow: 5,
   m: '3px',
   '&:hover': { backgroundColor: teal },
+  '&.Mui-disabled': { backgroundColor: teal, color: 'white' },
 } as const;
 
 /** The product page of the owner and the admin: the searchable catalogue, the editor and the price list. */
@@ -36,6 +38,8 @@ export function Produkwidget() {
   const [busy, setBusy] = useState(false);
   const [editor, setEditor] = useState<{ mode: ProdukEditorMode; opening: number } | null>(null);
   const [printing, setPrinting] = useState(0);
+  // A price list is being made: the print button waits, so one tap gives one document.
+  const [making, setMaking] = useState(false);
   const layout = produkLayout(width);
   const shown = useMemo(() => filterProduk(products, search), [products, search]);
   const shownRef = useRef(shown);
@@ -61,14 +65,21 @@ export function Produkwidget() {
     ambilDataProduk().catch((error: unknown) => console.log(error));
   }, [ambilDataProduk]);
 
-  const openEditor = (mode: ProdukEditorMode) => setEditor((current) => ({ mode, opening: (current?.opening ?? 0) + 1 }));
+  // Each opening gets its own number, so a new sheet starts afresh and a stale one cannot close it.
+  const openings = useRef(0);
+  const openEditor = (mode: ProdukEditorMode) => setEditor({ mode, opening: ++openings.current });
 
   const print = (choice: string) => {
     setPrinting(0);
+    setMaking(true);
     // The dialog closes at once; the document is shared when it is ready.
-    cetakProduk(shown, choice).catch((error: unknown) => {
+    cetakProduk(shown, choice)
+      .catch((error: unknown) => {
         console.log(error);
         showMessage('Daftar harga gagal dibuat!');
+      })
+      .finally(() => {
+        if (mounted.current) setMaking(false);
       });
   };
 
@@ -88,8 +99,8 @@ export function Produkwidget() {
         />
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column' }}>
-        <Fab sx={fabSx} aria-label="Cetak Produk" onClick={() => setPrinting((n) => n + 1)}>
-          <PrintIcon />
+        <Fab sx={fabSx} aria-label="Cetak Produk" disabled={making} onClick={() => setPrinting((n) => n + 1)}>
+          {making ? <WaitingIndicator color="white" size={24 / sp(1)} /> : <PrintIcon />}
         </Fab>
         <Fab sx={fabSx} aria-label="Tambah Produk" onClick={() => openEditor({ kind: 'add' })}>
           <AddIcon />
@@ -106,7 +117,8 @@ export function Produkwidget() {
           shownRecord={(index) => shownRef.current[index]}
           ambilDataProduk={ambilDataProduk}
           onPhotoRemoved={(id) => setProducts((list) => list.map((p) => (p.id === id ? { ...p, img: '' } : p)))}
-          onClose={() => setEditor(null)}
+          // A sheet dismissed while its save runs closes itself when the save ends: never a sheet opened since.
+          onClose={() => setEditor((current) => (current?.opening === editor.opening ? null : current))}
         />
       )}
       {printing > 0 && (

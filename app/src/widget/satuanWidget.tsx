@@ -34,6 +34,9 @@ export function SatuanWidget() {
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [deleting, setDeleting] = useState<Satuan | null>(null);
+  // Each opening gets its own number, so a new sheet starts afresh and a stale one cannot close it.
+  const openings = useRef(0);
+  const openSheet = (record: Satuan | null) => setSheet({ record, opening: ++openings.current });
   const fontSize = satuanFontSize(width);
   const wide = satuanIsWide(width);
 
@@ -110,7 +113,7 @@ export function SatuanWidget() {
                   }}
                   action={
                     <Box sx={{ display: 'flex' }}>
-                      <IconButton aria-label={`Ubah ${unit.nama}`} sx={{ color: green }} onClick={() => setSheet((s) => ({ record: unit, opening: (s?.opening ?? 0) + 1 }))}>
+                      <IconButton aria-label={`Ubah ${unit.nama}`} sx={{ color: green }} onClick={() => openSheet(unit)}>
                         <EditIcon />
                       </IconButton>
                       <IconButton aria-label={`Hapus ${unit.nama}`} sx={{ color: red }} onClick={() => setDeleting(unit)}>
@@ -126,7 +129,7 @@ export function SatuanWidget() {
       </Box>
       <Fab
         aria-label="Tambah Satuan"
-        onClick={() => setSheet((s) => ({ record: null, opening: (s?.opening ?? 0) + 1 }))}
+        onClick={() => openSheet(null)}
         sx={{ position: 'absolute', right: 16, bottom: 16, backgroundColor: teal, color: 'white', borderRadius: '20px', boxShadow: 5, '&:hover': { backgroundColor: teal } }}
       >
         <AddIcon />
@@ -139,7 +142,7 @@ export function SatuanWidget() {
           wide={wide}
           busy={busy}
           onSubmit={submit(sheet.record)}
-          onClose={() => setSheet(null)}
+          onClose={() => setSheet((current) => (current?.opening === sheet.opening ? null : current))}
         />
       )}
       <Dialog open={deleting !== null} onClose={() => !busy && setDeleting(null)}>

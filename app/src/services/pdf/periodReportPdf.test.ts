@@ -74,6 +74,22 @@ describe('period sales report', () => {
     expect(text).toContain('Total Keuntungan: -Rp 2.500');
   });
 
+  it('keeps numbers, dates and amounts on one line beside long names', async () => {
+    const long = 'Jalan Raya Cibaduyut Gang Kelinci Nomor Sebelas Blok Tujuh Belakang Masjid Kecamatan Bojongloa';
+    const lines = [makeSaleLine({ pembeli: long, alamat: long, nama: long, jumlah: '1112', hargajual: '5000' })];
+    const [page] = await extractPdfText((await buildPeriodSalesReport(lines, 'a', 'b', printedAt)).bytes);
+    for (const cell of ['2024-05-03', '1112', 'Rp 5.560.000']) expect(page.items).toContain(cell);
+  });
+
+  it('never ends on a blank page, wherever the totals fall', async () => {
+    // Somewhere in this range the totals meet the foot of the first page.
+    for (let count = 26; count <= 40; count++) {
+      const lines = Array.from({ length: count }, () => makeSaleLine());
+      const pages = await extractPdfText((await buildPeriodSalesReport(lines, 'a', 'b', printedAt)).bytes);
+      expect(pages.at(-1)!.text, `${count} lines`).toContain('Total Keuntungan: ');
+    }
+  });
+
   it('refuses a line whose number is not whole', async () => {
     await expect(buildPeriodSalesReport([makeSaleLine({ jumlah: '1,5' })], 'a', 'b', printedAt)).rejects.toThrow(
       'bukan bilangan bulat',

@@ -33,7 +33,10 @@ export interface PeriodReportLayout {
   headStyle: { fontSize: number; bold?: boolean };
   rows: string[][];
   rowFontSize: number;
-  /** Which columns take the width of their contents ('auto') and which share the rest of the page ('*'). */
+  /**
+   * Which columns take the width of their contents ('auto') and which share the rest of the page ('*').
+   * The cells of the 'auto' columns (numbers, dates, amounts) never wrap, so long names cannot squeeze them.
+   */
   widths: ('auto' | '*')[];
   /** The total lines under the table, e.g. "Total Penjualan: Rp 39.000". */
   totals: string[];
@@ -47,7 +50,13 @@ export function periodReportDocument(layout: PeriodReportLayout): TDocumentDefin
       widths: layout.widths,
       body: [
         layout.head.map((text) => ({ text, alignment: 'center' as const, ...layout.headStyle })),
-        ...layout.rows.map((row) => row.map((text) => ({ text, fontSize: layout.rowFontSize }))),
+        ...layout.rows.map((row) =>
+          row.map((text, column) =>
+            layout.widths[column] === 'auto'
+              ? { text, fontSize: layout.rowFontSize, noWrap: true }
+              : { text, fontSize: layout.rowFontSize },
+          ),
+        ),
       ],
     },
     layout: {

@@ -56,14 +56,14 @@ export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps)
       sx={{ height: h(40), display: 'flex', flexDirection: 'column', p: 1, m: 1, cursor: 'pointer', userSelect: 'none' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: `${w(1)}px` }}>
-        <Typography component="span" sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>
+        <Typography component="span" sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre-wrap' }}>
           {view.title}
         </Typography>
         <BadgeChip badge={view.priceBadge} fontSize={badge} kind="price" />
         <BadgeChip badge={view.statusBadge} fontSize={badge} kind="status" />
       </Box>
       <Typography sx={{ fontWeight: 'bold', fontSize }}>{view.customer}</Typography>
-      <Typography sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre' }}>{view.orderId}</Typography>
+      <Typography sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre-wrap' }}>{view.orderId}</Typography>
       <Divider sx={{ borderBottomWidth: 2, borderColor: 'grey.500' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: head }}>Nama Produk</Typography>

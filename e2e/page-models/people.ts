@@ -37,6 +37,21 @@ export async function pickPhoto(page: Page, sheet: Locator, file: string): Promi
   await (await chooser).setFiles([file]);
 }
 
+/** Holds a finger on the control for a second and lifts it, as a long press on a phone's screen. */
+export async function longPressByTouch(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(1000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** "Daftar Admin" and "Daftar Reseller": the account grid, its add and edit sheets and the delete dialog. */
 export class AccountListPage {
   readonly search: Locator;

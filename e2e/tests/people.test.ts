@@ -7,7 +7,7 @@ import { appRoot } from '../harness/paths.js';
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 import { OrderingPage } from '../page-models/ordering.js';
-import { AccountListPage, pickPhoto, ProfilePage, ResellerCartPage } from '../page-models/people.js';
+import { AccountListPage, longPressByTouch, pickPhoto, ProfilePage, ResellerCartPage } from '../page-models/people.js';
 
 const tavrel = setupTavrel();
 
@@ -150,6 +150,24 @@ describe('account management', () => {
     await list.message('Data berhasil dihapus!').waitFor();
     await list.card(account.nama).waitFor({ state: 'detached' });
     expect(await stored('apiPengguna/selectdatareseller.php', account.username)).toBeUndefined();
+  });
+
+  it('keeps the confirmation open when the finger of the long press is lifted', async () => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Ditekan ') });
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    const sheet = await list.openEdit(account.nama);
+    const remove = sheet.getByRole('button', { name: 'Hapus Reseller' });
+    await remove.scrollIntoViewIfNeeded();
+    await longPressByTouch(app.page, remove);
+    const dialog = app.page.getByRole('dialog', { name: 'Hapus Data' });
+    await dialog.waitFor();
+    await app.page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    // A tap beside it dismisses it, and the edit form with it; nothing was removed.
+    await app.page.touchscreen.tap(20, 100);
+    await dialog.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await stored('apiPengguna/selectdatareseller.php', account.username)).toBeDefined();
   });
 
   it("keeps an admin's own account whole when its removal is refused after the photo went", async () => {

@@ -268,6 +268,23 @@ describe('a tablet held in landscape', () => {
   });
 });
 
+describe('a phone turned sideways', () => {
+  it('keeps the cart lines in view and the order button within reach', async () => {
+    const { order } = await orderScreen(tavrel.owner, { viewport: { width: 915, height: 412 } });
+    await order.add('Keripik Pedas', '2');
+    await order.add('Basreng Original', '1');
+    await order.openCart();
+    // The scrolling box of the lines keeps room for them instead of shrinking to nothing.
+    const listRoom = () => order.page.getByRole('list', { name: 'Keranjang' }).evaluate((list) => list.parentElement?.clientHeight ?? 0);
+    await expect.poll(listRoom).toBeGreaterThanOrEqual(100);
+    await order.fillBuyer('Pembeli Miring');
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message('Orderan berhasil dibuat').waitFor();
+    expect(await completed('Pembeli Miring')).toHaveLength(2);
+  });
+});
+
 describe('the manual screen', () => {
   it('asks for a date at every opening; a cancelled picker clears it; its lines are listed on the order screen', async () => {
     const { app, order, home } = await orderScreen();

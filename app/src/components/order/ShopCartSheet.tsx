@@ -49,6 +49,9 @@ export function ShopCartSheet(props: ShopCartSheetProps) {
   );
 }
 
+// On a short screen (a phone turned sideways) the lines keep this much room and the sheet scrolls as a whole.
+const CART_LIST_MIN_HEIGHT = 140;
+
 const EMPTY_FORM: OrderForm = { pembeli: '', alamat: '', driver: '', statusbayar: '' };
 
 function ShopCartForm(props: ShopCartSheetProps & { sheet: CartSheetState }) {
@@ -86,7 +89,7 @@ function ShopCartForm(props: ShopCartSheetProps & { sheet: CartSheetState }) {
       ) : (
         <PriceKindSelect value={choice} onChange={onChoiceChange} />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: CART_LIST_MIN_HEIGHT, overflowY: 'auto' }}>
         <CartList
           lines={sheet.lines}
           choice={priceChoice}

@@ -23,6 +23,8 @@ export interface ProductGridProps {
   onLongPress?(product: Produk, index: number): void;
   /** Logical pixels between cells in both directions (none unless a screen asks for it). */
   cellSpacing?: number;
+  /** Room below the last row, so it can be scrolled clear of buttons floating over the grid. */
+  bottomSpace?: number;
 }
 
 // Rows drawn above and below the visible ones, so a quick scroll does not show blank space.
@@ -30,7 +32,7 @@ const OVERSCAN_ROWS = 2;
 
 /** The search field "Cari Produk" and, below it, the grid of product cards filling the rest of the height. */
 export function ProductGrid(props: ProductGridProps) {
-  const { products, search, onSearchChange, layout, imageVersion, cellSpacing = 0 } = props;
+  const { products, search, onSearchChange, layout, imageVersion, cellSpacing = 0, bottomSpace = 0 } = props;
   const { w, h, sp } = useSizing();
   const shown = useMemo(() => filterProduk(products, search), [products, search]);
 
@@ -134,9 +136,9 @@ export function ProductGrid(props: ProductGridProps) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         {measured ? (
-          <Box sx={{ position: 'relative', height: Math.max(0, rows * rowHeight - cellSpacing) }}>{cells}</Box>
+          <Box sx={{ position: 'relative', height: Math.max(0, rows * rowHeight - cellSpacing) + bottomSpace }}>{cells}</Box>
         ) : (
-          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${cellSpacing}px` }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${cellSpacing}px`, pb: `${bottomSpace}px` }}>
             {cells}
           </Box>
         )}

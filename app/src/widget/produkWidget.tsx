@@ -28,6 +28,9 @@ const fabSx = {
   '&.Mui-disabled': { backgroundColor: teal, color: 'white' },
 } as const;
 
+// The two floating buttons (56 each, their insets and the 16 below them): the last row scrolls clear of them.
+const FAB_SPACE = 2 * (56 + 6) + 16;
+
 /** The product page of the owner and the admin: the searchable catalogue, the editor and the price list. */
 export function Produkwidget() {
   const { width, w, h, sp } = useSizing();
@@ -95,6 +98,7 @@ export function Produkwidget() {
           onSearchChange={setSearch}
           layout={layout}
           imageVersion={fetchedAt}
+          bottomSpace={FAB_SPACE}
           onTap={(record, index) => openEditor({ kind: 'edit', record, index })}
         />
       </Box>

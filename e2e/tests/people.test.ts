@@ -226,6 +226,39 @@ describe('profiles', () => {
     await app.page.getByText('Jl. Baru 2', { exact: true }).waitFor();
   });
 
+  it("replaces a reseller's own photo from the profile and removes it with \"Hapus Foto\"", async () => {
+    const reseller = await tavrel.createAccount('reseller', { nama: unique('Profil Foto '), alamat: 'Jl. E' });
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, reseller);
+    await home.select('Profile');
+    const picture = app.page.getByRole('img', { name: reseller.nama });
+    await expect.poll(() => picture.getAttribute('src')).toContain('assets/icons/user.png');
+    const profile = new ProfilePage(app.page, 'Pengguna');
+    await profile.openEditor();
+    expect(await profile.editor.getByRole('button', { name: 'Hapus Foto' }).count()).toBe(0);
+    const requests: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('apiPengguna/')) requests.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+    await pickPhoto(app.page, profile.editor, photo);
+    await profile.save();
+    await profile.message('Data berhasil diedit!').waitFor();
+    // Without a photo before, the removal of the old one still comes first, with an empty name.
+    expect(requests.slice(0, 4)).toEqual([
+      'deletepengguna.php',
+      'editdataimgpengguna.php',
+      'uploadspengguna.php',
+      'editdatapengguna.php',
+    ]);
+    await expect.poll(() => picture.getAttribute('src')).toMatch(new RegExp(`uploads/pengguna/${reseller.id}\\.png\\?v=\\d+$`));
+
+    await profile.openEditor();
+    await profile.editor.getByRole('button', { name: 'Hapus Foto' }).click();
+    await profile.editor.waitFor({ state: 'detached' });
+    await expect.poll(() => picture.getAttribute('src')).toContain('assets/icons/user.png');
+    expect((await stored('apiPengguna/selectdatareseller.php', reseller.username))?.img).toBe('');
+  });
+
   it("saves the owner's profile with an empty address", async () => {
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, tavrel.owner);

@@ -114,6 +114,11 @@ describe('credit orders', () => {
       await sales.message(message).waitFor();
       await dialog.waitFor({ state: 'detached' });
     }
+    // An amount written with a thousands dot is refused with a message; the dialog stays for a correction.
+    await sales.pay(id, '10.000');
+    await app.page.getByText('Nominal harus berupa angka bulat, tanpa titik atau koma', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await dialog.waitFor({ state: 'detached' });
     expect(await ofOrder<StoredPayment>('apiTransaksi/selectdatariwayattempotoko.php', id)).toHaveLength(1);
 
     // The second phone has the order's instalment dialog open: it closes when the order is paid off here.

@@ -14,6 +14,9 @@ import { red, teal } from '../../theme';
 import { WaitingIndicator } from '../WaitingIndicator';
 import { backendPayoffSteps, runPayoff } from './orderActions';
 
+/** An amount with a separator, a sign or letters ("10.000", "-5"). */
+const NOT_WHOLE = 'Nominal harus berupa angka bulat, tanpa titik atau koma';
+
 export interface InstalmentDialogProps {
   /** The order's card as last drawn; its remainder judges the amount. */
   view: OrderCardView;
@@ -22,7 +25,8 @@ export interface InstalmentDialogProps {
 
 /**
  * "Bayar Tempo": records an instalment, or, when it pays the whole remainder, moves the order to the
- * completed sales. The refusals close the dialog; a failed write keeps it open.
+ * completed sales. The refusals close the dialog; an amount that is not a whole number and a failed write
+ * keep it open.
  */
 export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
   const { h } = useSizing();
@@ -32,7 +36,11 @@ export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
 
   const pay = async () => {
     const decision = decideInstalment(amountText, view.remainder);
-    if (decision.kind === 'invalid') return;
+    if (decision.kind === 'invalid') {
+      // Nothing is written and the dialog stays open, so that the amount can be corrected.
+      showMessage(NOT_WHOLE);
+      return;
+    }
     if (decision.kind === 'refuse') {
       showMessage(decision.message);
       onClose();

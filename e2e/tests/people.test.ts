@@ -405,6 +405,38 @@ describe("the reseller's order", () => {
     expect(await order.lines.count()).toBe(1);
   });
 
+  it('reads the own record again when the first read failed, and names it when that fails too', async () => {
+    await tavrel.api.createProduct({ nama: unique('Rengginang ') });
+    const reseller = await tavrel.createAccount('reseller', { nama: 'Rudi Reseller', alamat: 'Jl. F', hp: '0877' });
+    const app = await tavrel.openApp();
+    let refusing = true;
+    await app.page.route('**/apiPengguna/selectsatudatapengguna.php*', (route) =>
+      refusing ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.page.getByTestId('product-card').first().click();
+    await order.page.getByRole('dialog').getByRole('button', { name: 'Pesan' }).click();
+    await app.waitForConsole('Gagal mengambil data');
+    await order.openCart();
+    const cart = new ResellerCartPage(app.page);
+    await cart.fillBuyer('Bu Tini');
+    await cart.choosePreviewPrinter();
+    await cart.button('Cetak Pesanan').click();
+    await cart.message('Data reseller belum termuat. Periksa koneksi, buka lagi halaman ini, lalu coba lagi').waitFor();
+    expect(await app.page.getByTestId('printer-preview').count()).toBe(0);
+
+    refusing = false;
+    await cart.button('Cetak Pesanan').click();
+    const rows = async () => (await cart.previewRows()).slice(2, 5);
+    await expect.poll(rows).toEqual([
+      { text: 'Rudi Reseller', size: 1, align: 1 },
+      { text: 'Jl. F', size: 0, align: 1 },
+      { text: '0877', size: 0, align: 1 },
+    ]);
+    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 20_000 });
+  }, 40_000);
+
   it('says so when the photo for the invoice cannot be fetched', async () => {
     await tavrel.api.createProduct({ nama: unique('Opak ') });
     const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. C' });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrderCatalogue } from '../components/order/OrderCatalogue';
 import { useCartSheet } from '../components/order/useCartSheet';
 import { useOrderData } from '../components/order/useOrderData';
@@ -31,22 +31,26 @@ export function OrderResellerWidget() {
   const [ownRecords, setOwnRecords] = useState<Pengguna[]>([]);
   const shown = useRef(true);
 
+  // ambilDataPengguna: the reseller's own record heads the receipt and the invoice.
+  const fetchOwn = useCallback(async (): Promise<Pengguna[]> => {
+    try {
+      const id = (await getSharedPreferences())[0] ?? '';
+      const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
+      if (list && shown.current) setOwnRecords(list);
+      return list ?? [];
+    } catch (error) {
+      console.log('Gagal mengambil data', error);
+      return [];
+    }
+  }, []);
+
   useEffect(() => {
     shown.current = true;
-    // ambilDataPengguna: the reseller's own record heads the receipt and the invoice.
-    void (async () => {
-      try {
-        const id = (await getSharedPreferences())[0] ?? '';
-        const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
-        if (list && shown.current) setOwnRecords(list);
-      } catch (error) {
-        console.log('Gagal mengambil data', error);
-      }
-    })();
+    void fetchOwn();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [fetchOwn]);
 
   const act = async (action: ResellerAction, pembeli: string) => {
     const sheet = cart.sheet;
@@ -59,13 +63,15 @@ export function OrderResellerWidget() {
     }
     setBusy(true);
     try {
+      // A first read that failed is tried once more before the order is refused for want of the own record.
+      const ownRecord = ownRecords[0] ?? (await fetchOwn())[0];
       const lines = buildPrintLines({
         cart: sheet.lines,
         priceKind: choice,
         editedPrices: sheet.editedPrices,
         pembeli,
         storedUser: await getSharedPreferences(),
-        ownRecord: ownRecords[0],
+        ownRecord,
         tgltransaksi: formatDateTime(new Date()),
       });
       if (action === 'pesanan') {
@@ -73,7 +79,7 @@ export function OrderResellerWidget() {
         const rows = resellerReceiptRows(lines, link.paper);
         await link.print({ rows, failure: null }, link.paper);
       } else {
-        await cetakFakturResellerPDF(lines, ownRecords[0]?.img ?? "", (bytes, name, mime) =>
+        await cetakFakturResellerPDF(lines, ownRecord?.img ?? '', (bytes, name, mime) =>
           platform.shareSheet.shareFile(bytes, name, mime),
         );
       }

@@ -305,7 +305,7 @@ describe('continuous reads', () => {
     server.respond(async () => replies.shift() ?? new Promise(() => undefined));
     const delivered: number[][] = [];
     const stop = continuousRead<number>('apiTransaksi/selectdataprosesjual.php', (list) => delivered.push(list));
-    await vi.waitFor(() => expect(delivered).toHaveLength(2));
+    await vi.waitFor(() => expect(delivered).toHaveLength(2), { timeout: 3000 });
     stop();
     expect(delivered).toEqual([[1], [1, 2]]);
     const sent = server.requests.slice(0, 3).map((r) => [r.headers['if-none-match'], r.headers.prefer, r.headers.authorization]);
@@ -314,6 +314,20 @@ describe('continuous reads', () => {
       ['"v1"', 'wait=25', `Bearer ${TOKEN}`],
       ['"v1"', 'wait=25', `Bearer ${TOKEN}`],
     ]);
+  });
+
+  it.each([
+    // In 1.5 s: the first read, then one a second later.
+    ['without an ETag', () => ({ body: '[1]' }), 2],
+    // The first read, at once the read waiting for a change, then one a second later.
+    ['with a 304 it did not hold', (count: number) =>
+      count === 1 ? { body: '[1]', headers: { ETag: '"v1"' } } : { status: 304, headers: { ETag: '"v1"' } }, 3],
+  ])('ask once a second when the server answers at once %s', async (_, reply, expected) => {
+    server.respond(() => reply(server.requests.length));
+    const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    stop();
+    expect(server.requests.length).toBe(expected);
   });
 
   it('log a failed pass and try again', async () => {

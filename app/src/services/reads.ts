@@ -81,7 +81,8 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 /**
  * Reads a list again and again while the screen shows it. The server holds each read until the data
  * change (If-None-Match + Prefer: wait), so an unchanged list costs one request per wait; a server that
- * gives no ETag is asked once a second. Returns the function that stops the loop.
+ * gives no ETag, or answers 304 without holding the read, is asked once a second. Returns the function
+ * that stops the loop.
  */
 export function continuousRead<T>(path: string, onData: (list: T[]) => void): () => void {
   const controller = new AbortController();
@@ -97,6 +98,8 @@ export function continuousRead<T>(path: string, onData: (list: T[]) => void): ()
         const response = await authorizedFetch(path, { headers, signal });
         if (response.status === 304) {
           await discardBody(response);
+          // A 304 that came back at once was not held (something between dropped the wait): pace the loop.
+          await sleep(PASS_WITHOUT_ETAG_MS - (Date.now() - started), signal);
           continue;
         }
         if (response.status !== 200) {

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type FocusEvent } from 'react';
 import { decideInstalment, type OrderCardView } from '../../rules/orderGrouping';
 import { formatRupiah, showMessage } from '../../services/dataServices';
 import { DatabaseServices } from '../../services/databaseServices';
@@ -81,7 +81,8 @@ export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
           label="Nominal yang dibayar"
           value={amountText}
           onChange={(event) => setAmountText(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          // The "1" it starts with is selected, so that the amount typed replaces it.
+          slotProps={{ htmlInput: { inputMode: 'numeric', onFocus: (event: FocusEvent<HTMLInputElement>) => event.target.select() } }}
           fullWidth
           autoFocus
           sx={{ mt: 1 }}

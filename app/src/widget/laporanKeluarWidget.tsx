@@ -10,7 +10,7 @@ import { ExpenseEditSheet } from '../components/laporan/ExpenseEditSheet';
 import { pickReportDate } from '../components/laporan/reportDates';
 import { parseWholeNumber } from '../rules/dailyReport';
 import { formatDateTime, getSharedPreferences, isOwner, showMessage } from '../services/dataServices';
-import { DatabaseServices, readList } from '../services/databaseServices';
+import { DatabaseServices, readList, SessionEndedError } from '../services/databaseServices';
 import type { LaporanKeluar } from '../services/records';
 import { byBand, useSizing } from '../services/sizing';
 import { teal } from '../theme';
@@ -58,7 +58,8 @@ export function LaporanKeluarWidget() {
       showMessage(done);
     } catch (error) {
       console.log(error instanceof Error ? error.message : String(error));
-      showMessage(failed);
+      // An ended session has said so already and shows the login form.
+      if (!(error instanceof SessionEndedError)) showMessage(failed);
     }
     await ambilDataKeluar();
     if (!shown.current) return;

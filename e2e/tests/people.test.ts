@@ -107,6 +107,30 @@ describe('account management', () => {
     expect(await list.card(account.nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
   });
 
+  it('leaves no name of a photo that did not arrive, when adding and when editing', async () => {
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    await app.page.route('**/apiPengguna/uploadspengguna.php', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bukan gambar"}' }),
+    );
+    const nama = unique('Tanpa Unggah ');
+    const username = unique('tanpaunggah');
+    await list.add({ username, password: 'rahasia4', nama, hp: '0833' }, photo);
+    await list.message('Data gagal ditambah!').waitFor();
+    // The account was stored before its photo was refused: it stays, without a photo.
+    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', username))?.img).toBe('');
+    await expect.poll(() => list.card(nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+
+    const sheet = await list.openEdit(nama);
+    await pickPhoto(app.page, sheet, photo);
+    await sheet.getByLabel('No Hp Reseller*', { exact: true }).fill('0844');
+    await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
+    await list.message('Data gagal diedit!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', username))?.img).toBe('');
+    expect((await stored('apiPengguna/selectdatareseller.php', username))?.hp).toBe('0833');
+    expect(await list.card(nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+  });
+
   it('reports a refused save as a failure: a username that is taken', async () => {
     const existing = await tavrel.createAccount('admin');
     const { list } = await accountsTab(tavrel.owner, 'Daftar Admin');

@@ -34,22 +34,23 @@ interface OpenForm {
 }
 
 /**
- * The photo goes before the account. When the account itself was then refused, the account stays: if its
- * photo file is already gone, its photo name is cleared too, so the account is left whole, without a photo,
- * instead of naming a file that no longer exists.
+ * Clears the photo name of an account whose photo file is not there (gives whether it did), so that an
+ * account left by a write that stopped half-way shows the packaged picture instead of a missing photo.
  */
-async function forgetLostPhoto(account: Pengguna): Promise<void> {
-  if (account.img === '') return;
+async function forgetLostPhoto(account: Pengguna): Promise<boolean> {
+  if (account.img === '') return false;
   try {
     await fetchBytes(imageUrl('pengguna', account.img, Date.now()));
-    return; // the photo is still there
+    return false; // the photo is there
   } catch {
-    // gone: clear the name below
+    // not there: clear the name below
   }
   try {
     await DatabaseServices.deleteImgPengguna(account.id, account.img);
+    return true;
   } catch (error) {
     console.log(error);
+    return false;
   }
 }
 
@@ -69,15 +70,17 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   const shown = useRef(true);
   const openings = useRef(0);
 
-  const fetchList = useCallback(async () => {
+  const fetchList = useCallback(async (): Promise<Pengguna[] | null> => {
     try {
       const list = await readList<Pengguna>(kind.readPath);
       if (list && shown.current) {
         setAccounts(list);
         setFetchedAt(Date.now());
       }
+      return list;
     } catch (error) {
       console.log('Gagal mengambil data', error);
+      return null;
     }
   }, [kind.readPath]);
 
@@ -107,17 +110,28 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     setForm({ opening: ++openings.current, account });
   };
 
-  // A write with its messages, then a fresh list; the form closes afterwards whatever happened.
-  const runWrite = async (write: () => Promise<void>, done: string, failed: string) => {
+  // A write with its messages, then a fresh list; the form closes afterwards whatever happened. A failed
+  // write may have stopped after the photo was removed or its new name stored: the account it touched then
+  // keeps no name of a file that is not there.
+  const runWrite = async (
+    write: () => Promise<void>,
+    done: string,
+    failed: string,
+    touched?: (list: Pengguna[], error: unknown) => Pengguna | undefined,
+  ) => {
     setBusy(true);
+    let failure: { error: unknown } | null = null;
     try {
       await write();
       showMessage(done);
     } catch (error) {
       console.log(error);
       showMessage(failed);
+      failure = { error };
     }
-    await fetchList();
+    const list = await fetchList();
+    const account = failure && list ? touched?.(list, failure.error) : undefined;
+    if (account && (await forgetLostPhoto(account))) await fetchList();
     setBusy(false);
     closeForm();
   };
@@ -136,6 +150,11 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
         () => DatabaseServices.saveDataPengguna(picked, email, username, password, nama, kind.role, hp, alamat),
         'Data berhasil ditambah!',
         'Data gagal ditambah!',
+        // Only a new account whose photo did not arrive is touched, never one that held the username before.
+        (list, error) =>
+          error instanceof Error && error.message.startsWith('Error uploading image')
+            ? list.find((item) => item.username === username)
+            : undefined,
       );
     } else {
       void runWrite(
@@ -145,6 +164,7 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
           ),
         'Data berhasil diedit!',
         'Data gagal diedit!',
+        newPhoto ? (list) => list.find((item) => item.id === account.id) : undefined,
       );
     }
   };
@@ -153,16 +173,10 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     const account = form?.account;
     if (!account) return;
     void runWrite(
-      async () => {
-        try {
-          await DatabaseServices.deleteDataPengguna(account.img, account.id);
-        } catch (error) {
-          await forgetLostPhoto(account);
-          throw error;
-        }
-      },
+      () => DatabaseServices.deleteDataPengguna(account.img, account.id),
       'Data berhasil dihapus!',
       'Data gagal dihapus!',
+      (list) => list.find((item) => item.id === account.id),
     );
   };
 

@@ -94,7 +94,10 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
       </Box>
       <Box sx={{ height: h(10) }} />
       {busy ? (
-        <WaitingIndicator />
+        // As tall as the button it stands for, so the centred buttons above do not move.
+        <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
+          <WaitingIndicator />
+        </Box>
       ) : (
         <ReportButton fontSize={fontSize} onClick={() => void showReport()}>
           Tampilkan Laporan

@@ -39,6 +39,7 @@ export interface ProductCardProps {
 }
 
 /** One product: photo, name and unit, and its four price tiers with their thresholds. */
+// The photo gives way when a long name wraps, so the four tier rows always stay inside the cell.
 export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   const { product, index, fontSize, heightImgCard, imageVersion, onTap, onLongPress } = props;
   const { w, h, sp } = useSizing();
@@ -53,7 +54,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             src={SNACKS_PICTURE}
             alt={product.nama}
             draggable={false}
-            sx={{ height: photoHeight, alignSelf: 'center', objectFit: 'contain', borderRadius: '10px', flexShrink: 0 }}
+            sx={{ height: photoHeight, alignSelf: 'center', objectFit: 'contain', borderRadius: '10px', flexShrink: 1, minHeight: 0 }}
           />
         ) : (
           <Box
@@ -61,7 +62,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             src={imageUrl('produk', product.img, imageVersion)}
             alt={product.nama}
             draggable={false}
-            sx={{ height: photoHeight, width: '100%', objectFit: 'cover', borderRadius: '10px', flexShrink: 0 }}
+            sx={{ height: photoHeight, width: '100%', objectFit: 'cover', borderRadius: '10px', flexShrink: 1, minHeight: 0 }}
           />
         )}
         <Typography sx={{ fontWeight: 'bold', fontSize: sp(fontSize), pl: `${w(1)}px`, lineHeight: 1.3 }}>

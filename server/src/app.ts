@@ -62,7 +62,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const database = await TavrelDatabase.open({
     sqliteFile: path.join(settings.dataDir, 'tavrel.sqlite'),
     databaseUrl: settings.databaseUrl,
-    onListenerError: (error) => notice(`Change listener of PostgreSQL failed, reconnecting: ${String(error)}`),
+    onListenerError: (error) => notice(`PostgreSQL connection failed, reconnecting: ${String(error)}`),
   });
   let services: Services;
   try {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { gunzipSync } from 'node:zlib';
+import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, makeLine, startServer, staffOf, type TestServer } from './helpers.js';
 
@@ -127,6 +128,25 @@ describe.runIf(process.env.DATABASE_URL)('several server processes on one Postgr
       expect(r.status).toBe(200);
       expect(at - written).toBeLessThan(100);
       expect(r.headers.get('etag')).toBe((await other.get(lines)).headers.get('etag'));
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('hears other processes again after its listening connection was cut', async () => {
+    const second = await startServer({ shareWith: server });
+    try {
+      const other = await new Client(second.base).login('owner', 'pemilik-rahasia');
+      const admin = new pg.Client({ connectionString: server.databaseUrl! });
+      await admin.connect();
+      await admin.query("select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and query = 'listen tavrel_changes'");
+      await admin.end();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const etag = (await owner.get(lines)).headers.get('etag')!;
+      const waiting = owner.get(lines, { 'if-none-match': etag, prefer: 'wait=10' });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await saveCash(other);
+      expect((await waiting).status).toBe(200);
     } finally {
       await second.close();
     }

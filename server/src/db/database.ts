@@ -15,7 +15,7 @@ export interface DatabaseOptions {
   /** SQLite file, used when no PostgreSQL address is given. */
   sqliteFile: string;
   databaseUrl: string | null;
-  /** Called with problems of the cross-process change listener (PostgreSQL only). */
+  /** Called with connection problems of PostgreSQL (the pool and the change listener). */
   onListenerError?: (error: unknown) => void;
 }
 
@@ -48,6 +48,8 @@ export class TavrelDatabase {
             oid === 20 ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
         },
       });
+      // An idle connection that breaks (a database restart) must not stop the server; the pool makes a new one.
+      pool.on('error', (error) => options.onListenerError?.(error));
       const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
       const database = new TavrelDatabase(db, 'postgres', options);
       // Several processes may start at once on one database; only one creates the tables.
@@ -113,13 +115,17 @@ export class TavrelDatabase {
       const changed = list.split(',').filter((t): t is Topic => (allTopics as readonly string[]).includes(t));
       this.changes.bump(changed);
     });
-    client.on('error', (error) => {
-      if (this.closing) return;
-      this.options.onListenerError?.(error);
+    let lost = false;
+    const onLost = (error?: unknown) => {
+      if (this.closing || lost) return;
+      lost = true;
+      if (error) this.options.onListenerError?.(error);
       this.listener = null;
       client.end().catch(() => undefined);
       setTimeout(() => void this.relisten(), 1000).unref();
-    });
+    };
+    client.on('error', onLost);
+    client.on('end', () => onLost());
     await client.connect();
     await client.query(`listen ${channel}`);
     this.listener = client;

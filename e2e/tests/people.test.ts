@@ -283,6 +283,27 @@ describe('profiles', () => {
     expect((await stored('apiPengguna/selectdatareseller.php', reseller.username))?.img).toBe('');
   });
 
+  it('shows no photo after a profile photo that did not arrive', async () => {
+    const reseller = await tavrel.createAccount('reseller', { nama: unique('Unggah Gagal '), alamat: 'Jl. G' });
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, reseller);
+    await app.page.route('**/apiPengguna/uploadspengguna.php', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bukan gambar"}' }),
+    );
+    await home.select('Profile');
+    await app.page.getByText(`Username: ${reseller.username}`).waitFor();
+    const profile = new ProfilePage(app.page, 'Pengguna');
+    await profile.openEditor();
+    await pickPhoto(app.page, profile.editor, photo);
+    await profile.save();
+    await profile.message('Data gagal diedit!').waitFor();
+    await profile.editor.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', reseller.username))?.img).toBe('');
+    await expect
+      .poll(() => app.page.getByRole('img', { name: reseller.nama }).getAttribute('src'))
+      .toContain('assets/icons/user.png');
+  });
+
   it("saves the owner's profile with an empty address", async () => {
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, tavrel.owner);

@@ -8,11 +8,12 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
 import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, fetchBytes, imageUrl, readList } from '../../services/databaseServices';
+import { DatabaseServices, imageUrl, readList } from '../../services/databaseServices';
 import type { Pengguna } from '../../services/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { forgetLostPhoto } from './forgetLostPhoto';
 import { PenggunaCard } from './PenggunaCard';
 import { PenggunaFormSheet, type PenggunaFormSubmit } from './PenggunaFormSheet';
 import type { PenggunaKind } from './penggunaKinds';
@@ -31,27 +32,6 @@ const layouts: [Layout, Layout, Layout, Layout, Layout, Layout] = [
 interface OpenForm {
   opening: number;
   account: Pengguna | null;
-}
-
-/**
- * Clears the photo name of an account whose photo file is not there (gives whether it did), so that an
- * account left by a write that stopped half-way shows the packaged picture instead of a missing photo.
- */
-async function forgetLostPhoto(account: Pengguna): Promise<boolean> {
-  if (account.img === '') return false;
-  try {
-    await fetchBytes(imageUrl('pengguna', account.img, Date.now()));
-    return false; // the photo is there
-  } catch {
-    // not there: clear the name below
-  }
-  try {
-    await DatabaseServices.deleteImgPengguna(account.id, account.img);
-    return true;
-  } catch (error) {
-    console.log(error);
-    return false;
-  }
 }
 
 /** The admin and reseller lists: search, a grid of account cards, and the add, edit and delete forms. */

@@ -14,6 +14,7 @@ import type { Pengguna } from '../../services/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { LogoutButton } from '../LogoutButton';
+import { forgetLostPhoto } from './forgetLostPhoto';
 import { WaitingIndicator } from '../WaitingIndicator';
 import type { PenggunaFormSubmit } from './PenggunaFormSheet';
 import { ProfileEditorSheet } from './ProfileEditorSheet';
@@ -41,7 +42,7 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
   const shown = useRef(true);
   const openings = useRef(0);
 
-  const fetchOwn = useCallback(async () => {
+  const fetchOwn = useCallback(async (): Promise<Pengguna[] | null> => {
     try {
       const id = (await getSharedPreferences())[0] ?? '';
       const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
@@ -49,8 +50,10 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
         setRecords(list);
         setFetchedAt(Date.now());
       }
+      return list;
     } catch (error) {
       console.log('Gagal mengambil data', error);
+      return null;
     }
   }, []);
 
@@ -81,6 +84,7 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
     }
     setBusy(true);
     const { email, username, password, nama, hp, alamat } = fields;
+    let failed = false;
     try {
       await DatabaseServices.editDataPengguna(
         newPhoto, first.img, first.id, picked, email, username, password, nama, editor.role, hp, alamat,
@@ -89,8 +93,12 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
     } catch (error) {
       console.log(error);
       showMessage('Data gagal diedit!');
+      failed = true;
     }
-    await fetchOwn();
+    const list = await fetchOwn();
+    // A new photo that did not arrive leaves its name behind: the record then shows no photo instead.
+    const own = failed && newPhoto ? list?.[0] : undefined;
+    if (own && (await forgetLostPhoto(own))) await fetchOwn();
     setBusy(false);
     setOpening(null);
   };

@@ -107,6 +107,34 @@ describe('account management', () => {
     expect(await list.card(account.nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
   });
 
+  it('edits only the fields after a photo pick that was cancelled, keeping the stored photo', async () => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Batal Foto ') });
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    let sheet = await list.openEdit(account.nama);
+    await pickPhoto(app.page, sheet, photo);
+    await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
+    await list.message('Data berhasil diedit!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+
+    const requests: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('apiPengguna/')) requests.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+    sheet = await list.openEdit(account.nama);
+    const chooser = app.page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
+    await (await chooser).setFiles([]);
+    await sheet.getByLabel('Alamat Reseller', { exact: true }).fill('Jl. Kenanga 3');
+    await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
+    await list.message('Data berhasil diedit!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(requests).toEqual(['editdatapengguna.php', 'selectdatareseller.php']);
+    expect(await stored('apiPengguna/selectdatareseller.php', account.username)).toMatchObject({
+      alamat: 'Jl. Kenanga 3',
+      img: `${account.id}.png`,
+    });
+  });
+
   it('leaves no name of a photo that did not arrive, when adding and when editing', async () => {
     const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
     await app.page.route('**/apiPengguna/uploadspengguna.php', (route) =>

@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaleLine } from '../services/records';
+import { SizingContext, sizingFor } from '../services/sizing';
 import { LaporanHarianWidget } from './laporanHarianWidget';
 
 function makeLine(changes: Partial<SaleLine> = {}): Partial<SaleLine> {
@@ -42,5 +43,34 @@ describe('LaporanHarianWidget', () => {
     render(<LaporanHarianWidget />);
     expect(await screen.findByText(/"1\.5" pada jumlah produk Keripik bukan bilangan bulat/)).toBeTruthy();
     expect(screen.queryByText('Total Penjualan Hari Ini')).toBeNull();
+  });
+
+  it.each([
+    // width, height, text size in scalable-text units (W ÷ 300 each)
+    [300, 640, 13],
+    [600, 960, 10],
+    [601, 960, 6],
+    [1200, 1920, 6],
+    [1280, 800, 4],
+  ])('at a width of %i × %i writes its texts at %i units, the figures in blue, green and orange', async (width, height, units) => {
+    answer(200, [makeLine()]);
+    const sizing = sizingFor({ width, height, keyboardInset: 0 });
+    render(
+      <SizingContext.Provider value={sizing}>
+        <LaporanHarianWidget />
+      </SizingContext.Provider>,
+    );
+    const total = await screen.findByText('Rp 10.000');
+    const fontSize = `${(units * sizing.W) / 300}px`;
+    for (const [text, color] of [
+      ['Total Penjualan Hari Ini', ''],
+      ['Rp 10.000', 'rgb(33, 150, 243)'],
+      ['Rp 2.000', 'rgb(76, 175, 80)'],
+      ['Keripik', 'rgb(255, 152, 0)'],
+    ]) {
+      const style = getComputedStyle(text === 'Rp 10.000' ? total : screen.getByText(text));
+      expect([style.fontSize, style.fontWeight]).toEqual([fontSize, '700']);
+      if (color) expect(style.color).toBe(color);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { setPlatform } from '../platform';
 import { createFakeDatePicker } from '../platform/datePicker/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
 import { currentMessage, dismissMessage, subscribeMessages } from '../services/messages';
+import { SizingContext, sizingFor } from '../services/sizing';
 import { LaporanKeluarWidget } from './laporanKeluarWidget';
 
 interface Sent {
@@ -19,7 +20,7 @@ let sent: Sent[];
 const record = { id: '7', keterangan: 'Bensin', nominal: '15000', tgltransaksi: '2024-05-01 00:00:00.000' };
 
 /** The widget against a backend that lists `record` and answers every write with `writeStatus`. */
-function setUp(role: string, writeStatus = 200) {
+function setUp(role: string, writeStatus = 200, viewport = { width: 412, height: 915 }) {
   setPlatform({
     keyValueStore: createFakeKeyValueStore({ dataUser: ['u1', '', 'budi', 'Budi', role, '', 'token'] }),
     datePicker: createFakeDatePicker([new Date(2024, 4, 2)]),
@@ -33,7 +34,11 @@ function setUp(role: string, writeStatus = 200) {
     }),
   );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<LaporanKeluarWidget />);
+  render(
+    <SizingContext.Provider value={sizingFor({ ...viewport, keyboardInset: 0 })}>
+      <LaporanKeluarWidget />
+    </SizingContext.Provider>,
+  );
   return screen.findByText('Bensin | 2024-05-01');
 }
 
@@ -104,5 +109,19 @@ describe('LaporanKeluarWidget', () => {
     await vi.waitFor(() => expect(messages).toEqual(['Data gagal diedit']));
     expect(sent.map((write) => write.body)).toEqual([{ id: 7, keterangan: 'Bensin', nominal: '1,5' }]);
     expect(Object.keys(sent[0].body as object)).toEqual(['id', 'keterangan', 'nominal']);
+  });
+
+  it.each([
+    [300, 640, 14],
+    [412, 915, 10],
+    [1000, 1400, 5],
+    [1280, 800, 3],
+  ])('at a width of %i × %i writes the list at %i units', async (width, height, units) => {
+    await setUp('admin', 200, { width, height });
+    const W = Math.min(width, height);
+    for (const text of ['Pengeluaran', 'Bensin | 2024-05-01', 'Rp 15.000']) {
+      expect(getComputedStyle(screen.getByText(text)).fontSize).toBe(`${(units * W) / 300}px`);
+    }
+    expect(getComputedStyle(screen.getByText('Bensin | 2024-05-01')).fontWeight).toBe('700');
   });
 });

@@ -5,6 +5,7 @@ import { setPlatform } from '../../platform';
 import { createFakeDatePicker, type FakeDatePicker } from '../../platform/datePicker/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/shareSheet/fake';
 import { currentMessage, dismissMessage, subscribeMessages } from '../../services/messages';
+import { SizingContext, sizingFor } from '../../services/sizing';
 import { PeriodReportPage } from './PeriodReportPage';
 
 const PATH = 'apiTransaksi/selectdatatransaksilaporanjangka.php';
@@ -111,5 +112,28 @@ describe('PeriodReportPage', () => {
     await vi.waitFor(() => expect(messages).toEqual(['Data gagal ditampilkan']));
     expect(buildReport).not.toHaveBeenCalled();
     expect(share.shared).toEqual([]);
+  });
+
+  it.each([
+    [300, 640, 12],
+    [412, 915, 8],
+    [900, 1280, 5],
+    [1280, 800, 3],
+  ])('at a width of %i × %i labels its buttons at %i units, white and bold on teal', (width, height, units) => {
+    const sizing = sizingFor({ width, height, keyboardInset: 0 });
+    render(
+      <SizingContext.Provider value={sizing}>
+        <PeriodReportPage path={PATH} buildReport={buildReport} />
+      </SizingContext.Provider>,
+    );
+    for (const name of ['Pilih Tanggal Mulai', 'Pilih Tanggal Akhir', 'Tampilkan Laporan']) {
+      const style = getComputedStyle(button(name));
+      expect([style.fontSize, style.fontWeight, style.color, style.backgroundColor]).toEqual([
+        `${(units * sizing.W) / 300}px`,
+        '700',
+        'rgb(255, 255, 255)',
+        'rgb(0, 150, 136)',
+      ]);
+    }
   });
 });

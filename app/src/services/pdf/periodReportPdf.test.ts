@@ -2,6 +2,28 @@ import { describe, expect, it } from 'vitest';
 import { buildPeriodSalesReport, type PeriodSaleLine } from './periodSalesReportPdf';
 import { buildPeriodExpenseReport, type PeriodExpense } from './periodExpenseReportPdf';
 import { extractPdfText, type PdfPage } from '../../../test/pdfText';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const standardFontDataUrl =
+  path.join(path.dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json')), 'standard_fonts') + path.sep;
+
+/** The size in points and the font of each text piece of the first page, by its text. */
+async function textSizes(bytes: Uint8Array): Promise<Map<string, { size: number; bold: boolean }>> {
+  const pdf = await getDocument({ data: bytes.slice(), standardFontDataUrl, useSystemFonts: false }).promise;
+  const page = await pdf.getPage(1);
+  await page.getOperatorList(); // loads the fonts, so their names can be read
+  const content = await page.getTextContent();
+  const sizes = new Map<string, { size: number; bold: boolean }>();
+  for (const item of content.items) {
+    if (!('str' in item) || item.str.trim() === '') continue;
+    const font = page.commonObjs.get(item.fontName) as { name?: string };
+    sizes.set(item.str.trim(), { size: Math.round(item.transform[0] * 10) / 10, bold: /Bold/.test(font.name ?? '') });
+  }
+  await pdf.destroy();
+  return sizes;
+}
 
 function makeSaleLine(overrides: Partial<PeriodSaleLine> = {}): PeriodSaleLine {
   return {
@@ -74,6 +96,18 @@ describe('period sales report', () => {
     expect(text).toContain('Total Keuntungan: -Rp 2.500');
   });
 
+  it('writes each text at its size', async () => {
+    const { bytes } = await buildPeriodSalesReport([makeSaleLine({ jumlah: '3' })], '2024-05-01', '2024-05-31', printedAt);
+    const sizes = await textSizes(bytes);
+    expect(sizes.get('TAVREL SNACK')).toEqual({ size: 24, bold: true });
+    expect(sizes.get('Tanggal Cetak: 2024-06-01 13:45:12.123')).toEqual({ size: 12, bold: false });
+    expect(sizes.get('2024-05-01 - 2024-05-31')).toEqual({ size: 16, bold: false });
+    for (const head of salesHead) expect(sizes.get(head), head).toEqual({ size: 8, bold: false });
+    for (const cell of ['2024-05-03', 'Budi', 'Rp 15.000']) expect(sizes.get(cell), cell).toEqual({ size: 6, bold: false });
+    expect(sizes.get('Total Penjualan: Rp 15.000')).toEqual({ size: 14, bold: true });
+    expect(sizes.get('Total Keuntungan: Rp 3.000')).toEqual({ size: 14, bold: true });
+  });
+
   it('keeps numbers, dates and amounts on one line beside long names', async () => {
     const long = 'Jalan Raya Cibaduyut Gang Kelinci Nomor Sebelas Blok Tujuh Belakang Masjid Kecamatan Bojongloa';
     const lines = [makeSaleLine({ pembeli: long, alamat: long, nama: long, jumlah: '1112', hargajual: '5000' })];
@@ -106,6 +140,13 @@ describe('period expense report', () => {
     expect(text).toContain('LAPORAN PENGELUARAN 2024-05-01 - 2024-05-31');
     expect(text).toContain(expenseHead.join(' ') + ' 1 2024-05-02 Bensin 15000 2 2024-05-20 Parkir 2500');
     expect(text).toContain('Total Pengeluaran: Rp 17.500');
+  });
+
+  it('writes the head in bold and the rows at 9.6 points', async () => {
+    const sizes = await textSizes((await buildPeriodExpenseReport([makeExpense()], 'a', 'b', printedAt)).bytes);
+    for (const head of expenseHead) expect(sizes.get(head), head).toEqual({ size: 9.6, bold: true });
+    for (const cell of ['2024-05-02', 'Bensin', '15000']) expect(sizes.get(cell), cell).toEqual({ size: 9.6, bold: false });
+    expect(sizes.get('Total Pengeluaran: Rp 15.000')).toEqual({ size: 14, bold: true });
   });
 
   it('prints the head row only and Rp 0 without expenses', async () => {

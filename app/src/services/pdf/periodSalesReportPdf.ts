@@ -50,12 +50,9 @@ export function periodReportDocument(layout: PeriodReportLayout): TDocumentDefin
       widths: layout.widths,
       body: [
         layout.head.map((text) => ({ text, alignment: 'center' as const, ...layout.headStyle })),
+        // Plain texts where nothing but the table's size applies: a report may hold thousands of rows.
         ...layout.rows.map((row) =>
-          row.map((text, column) =>
-            layout.widths[column] === 'auto'
-              ? { text, fontSize: layout.rowFontSize, noWrap: true }
-              : { text, fontSize: layout.rowFontSize },
-          ),
+          row.map((text, column) => (layout.widths[column] === 'auto' ? { text, noWrap: true } : text)),
         ),
       ],
     },
@@ -69,6 +66,7 @@ export function periodReportDocument(layout: PeriodReportLayout): TDocumentDefin
       paddingTop: () => 5,
       paddingBottom: () => 5,
     },
+    fontSize: layout.rowFontSize,
     margin: [0, 10, 0, 10],
   };
 

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { PickedImage } from '../platform';
+import type { ProdukNumbers } from '../rules/produkForm';
 import { formatDateTime } from './format';
 import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
 import type { Satuan } from './records';
@@ -55,7 +56,7 @@ async function upload(path: string, image: PickedImage, id: string, successText:
   const form = new FormData();
   form.append('uuid', id);
   const blob = new Blob([image.bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' });
-  form.append('image', blob, `${id}.${extensionOf(image.name)}`);
+  form.append('image', blob, photoName(id, image));
   const response = await authorizedFetch(path, { method: 'POST', body: form });
   if (response.status === 200) {
     await discardBody(response);
@@ -70,11 +71,65 @@ async function upload(path: string, image: PickedImage, id: string, successText:
   throw new HttpStatusError('Error uploading image: ' + response.status, response.status);
 }
 
-/** Prices and limits of a product, in the order the endpoints take them. */
-function productNumbers(values: number[]) {
-  const [hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus] =
-    values;
-  return { hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus };
+/** The nine numbers of a product and its unit, as the product operations take them after the name. */
+type ProductFigures = [...numbers: ProdukNumbers, satuan: string];
+
+/** The fields both product writes send, in the order the endpoints take them. */
+function productFields(id: string, nama: string, figures: ProductFigures) {
+  const [hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus, satuan] =
+    figures;
+  return {
+    id, nama, hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus, satuan,
+  };
+}
+
+/** The endpoints of one kind of record with a photo (accounts, products). */
+interface PhotoEndpoints {
+  /** Removes a stored photo file, by "img". */
+  removeFile: string;
+  /** Sets the record's photo name, by "id" and "img". */
+  setName: string;
+  upload: string;
+  /** Removes the record, by "id". */
+  removeRecord: string;
+}
+
+const ACCOUNT_PHOTOS: PhotoEndpoints = {
+  removeFile: 'apiPengguna/deletepengguna.php',
+  setName: 'apiPengguna/editdataimgpengguna.php',
+  upload: 'apiPengguna/uploadspengguna.php',
+  removeRecord: 'apiPengguna/deletedatapengguna.php',
+};
+
+const PRODUCT_PHOTOS: PhotoEndpoints = {
+  removeFile: 'apiProduk/deleteproduk.php',
+  setName: 'apiProduk/editdataimgproduk.php',
+  upload: 'apiProduk/uploadsproduk.php',
+  removeRecord: 'apiProduk/deletedataproduk.php',
+};
+
+/** The stored name of a record's photo: the record's id with the picked file's extension. */
+function photoName(id: string, image: PickedImage): string {
+  return `${id}.${extensionOf(image.name)}`;
+}
+
+/** Removes the old photo file, names the new one on the record, then uploads it. */
+async function replacePhoto(endpoints: PhotoEndpoints, id: string, oldImg: string, image: PickedImage): Promise<void> {
+  await removeByGet(endpoints.removeFile, { img: oldImg });
+  await post(endpoints.setName, { id, img: photoName(id, image) }, SAVED);
+  await upload(endpoints.upload, image, id, 'Image uploaded successfully');
+}
+
+/** Removes the photo file and clears the record's photo name. */
+async function removePhoto(endpoints: PhotoEndpoints, id: string, img: string): Promise<void> {
+  await removeByGet(endpoints.removeFile, { img });
+  await post(endpoints.setName, { id, img: '' }, SAVED);
+}
+
+/** Removes the photo file, when there is one, then the record. */
+async function removeWithPhoto(endpoints: PhotoEndpoints, img: string, id: string): Promise<void> {
+  if (img !== '') await removeByGet(endpoints.removeFile, { img });
+  await removeByGet(endpoints.removeRecord, { id });
 }
 
 // Login.
@@ -103,13 +158,13 @@ async function saveDataPengguna(
   alamat: string,
 ): Promise<void> {
   const id = platform.uuid();
-  const img = image ? `${id}.${extensionOf(image.name)}` : '';
+  const img = image ? photoName(id, image) : '';
   await post(
     'apiPengguna/savedatapengguna.php',
     { id, email, password, nama, username, status, hp, alamat, daerah: '', img },
     SAVED,
   );
-  if (image) await upload('apiPengguna/uploadspengguna.php', image, id, 'Image uploaded successfullyss');
+  if (image) await upload(ACCOUNT_PHOTOS.upload, image, id, 'Image uploaded successfullyss');
 }
 
 async function editDataPengguna(
@@ -125,11 +180,7 @@ async function editDataPengguna(
   hp: string,
   alamat: string,
 ): Promise<void> {
-  if (newPhoto && image) {
-    await removeByGet('apiPengguna/deletepengguna.php', { img: oldImg });
-    await post('apiPengguna/editdataimgpengguna.php', { id, img: `${id}.${extensionOf(image.name)}` }, SAVED);
-    await upload('apiPengguna/uploadspengguna.php', image, id, 'Image uploaded successfully');
-  }
+  if (newPhoto && image) await replacePhoto(ACCOUNT_PHOTOS, id, oldImg, image);
   await post(
     'apiPengguna/editdatapengguna.php',
     { id, email, username, password, nama, status, hp, alamat, daerah: '' },
@@ -137,39 +188,21 @@ async function editDataPengguna(
   );
 }
 
-async function deleteImgPengguna(id: string, img: string): Promise<void> {
-  await removeByGet('apiPengguna/deletepengguna.php', { img });
-  await post('apiPengguna/editdataimgpengguna.php', { id, img: '' }, SAVED);
+function deleteImgPengguna(id: string, img: string): Promise<void> {
+  return removePhoto(ACCOUNT_PHOTOS, id, img);
 }
 
-async function deleteDataPengguna(img: string, id: string): Promise<void> {
-  if (img !== '') await removeByGet('apiPengguna/deletepengguna.php', { img });
-  await removeByGet('apiPengguna/deletedatapengguna.php', { id });
+function deleteDataPengguna(img: string, id: string): Promise<void> {
+  return removeWithPhoto(ACCOUNT_PHOTOS, img, id);
 }
 
 // Products.
 
-async function saveDataProduk(
-  image: PickedImage | null,
-  nama: string,
-  hargaecer: number,
-  hargagrosir: number,
-  hargagrosir2: number,
-  hargakhusus: number,
-  hargamodal: number,
-  batasecer: number,
-  batasgrosir: number,
-  batasgrosir2: number,
-  bataskhusus: number,
-  satuan: string,
-): Promise<void> {
+async function saveDataProduk(image: PickedImage | null, nama: string, ...figures: ProductFigures): Promise<void> {
   const id = platform.uuid();
-  const img = image ? `${id}.${extensionOf(image.name)}` : '';
-  const numbers = productNumbers([
-    hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus,
-  ]);
-  await post('apiProduk/savedataproduk.php', { id, nama, ...numbers, satuan, img }, SAVED);
-  if (image) await upload('apiProduk/uploadsproduk.php', image, id, 'Image uploaded successfully');
+  const img = image ? photoName(id, image) : '';
+  await post('apiProduk/savedataproduk.php', { ...productFields(id, nama, figures), img }, SAVED);
+  if (image) await upload(PRODUCT_PHOTOS.upload, image, id, 'Image uploaded successfully');
 }
 
 async function editDataProduk(
@@ -178,36 +211,18 @@ async function editDataProduk(
   id: string,
   image: PickedImage | null,
   nama: string,
-  hargaecer: number,
-  hargagrosir: number,
-  hargagrosir2: number,
-  hargakhusus: number,
-  hargamodal: number,
-  batasecer: number,
-  batasgrosir: number,
-  batasgrosir2: number,
-  bataskhusus: number,
-  satuan: string,
+  ...figures: ProductFigures
 ): Promise<void> {
-  if (newPhoto && image) {
-    await removeByGet('apiProduk/deleteproduk.php', { img: oldImg });
-    await post('apiProduk/editdataimgproduk.php', { id, img: `${id}.${extensionOf(image.name)}` }, SAVED);
-    await upload('apiProduk/uploadsproduk.php', image, id, 'Image uploaded successfully');
-  }
-  const numbers = productNumbers([
-    hargaecer, hargagrosir, hargagrosir2, hargakhusus, hargamodal, batasecer, batasgrosir, batasgrosir2, bataskhusus,
-  ]);
-  await post('apiProduk/editdataproduk.php', { id, nama, ...numbers, satuan }, SAVED);
+  if (newPhoto && image) await replacePhoto(PRODUCT_PHOTOS, id, oldImg, image);
+  await post('apiProduk/editdataproduk.php', productFields(id, nama, figures), SAVED);
 }
 
-async function deleteImgProduk(id: string, img: string): Promise<void> {
-  await removeByGet('apiProduk/deleteproduk.php', { img });
-  await post('apiProduk/editdataimgproduk.php', { id, img: '' }, SAVED);
+function deleteImgProduk(id: string, img: string): Promise<void> {
+  return removePhoto(PRODUCT_PHOTOS, id, img);
 }
 
-async function deleteDataProduk(img: string, id: string): Promise<void> {
-  if (img !== '') await removeByGet('apiProduk/deleteproduk.php', { img });
-  await removeByGet('apiProduk/deletedataproduk.php', { id });
+function deleteDataProduk(img: string, id: string): Promise<void> {
+  return removeWithPhoto(PRODUCT_PHOTOS, img, id);
 }
 
 // Units.
@@ -307,16 +322,19 @@ async function deleteDataRiwayatTempoToko(idpesanan: string): Promise<void> {
   await post('apiTransaksi/deletedatariwayattempo.php', { idpesanan }, REMOVED);
 }
 
+/** The order's number, and the attempt's UUID when only that attempt's lines are to go. */
+function orderLinesBody(idpesanan: string, uuidpesanan?: string) {
+  return uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
+}
+
 /** Removes every in-process line of the order; "uuidpesanan" lets an admin withdraw an own failed attempt. */
 async function deleteDataProsesJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
-  const body = uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
-  await post('apiTransaksi/deletedataprosesjual.php', body, REMOVED);
+  await post('apiTransaksi/deletedataprosesjual.php', orderLinesBody(idpesanan, uuidpesanan), REMOVED);
 }
 
 /** Removes every completed line of the order; "uuidpesanan" as above. */
 async function deleteDataLaporanJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
-  const body = uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
-  await post('apiTransaksi/deletedatalaporanjual.php', body, REMOVED);
+  await post('apiTransaksi/deletedatalaporanjual.php', orderLinesBody(idpesanan, uuidpesanan), REMOVED);
 }
 
 // Expenses.

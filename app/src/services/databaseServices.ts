@@ -3,7 +3,7 @@ import type { PickedImage } from '../platform';
 import type { ProdukNumbers } from '../rules/produkForm';
 import { formatDateTime } from './format';
 import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
-import type { Satuan } from './records';
+import type { SaleLine, Satuan } from './records';
 import { readListOrThrow, withQuery } from './reads';
 
 export { backendUrl, HttpStatusError, SessionEndedError };
@@ -270,7 +270,7 @@ async function saveDataPesananToko(
         ? 'apiTransaksi/saveprosesjualproduktoko.php'
         : null;
   if (!path) throw new Error('Status bayar tidak dikenal: ' + statusbayar);
-  const line = {
+  const line: Required<SaleLine> = {
     idpesanan, idproduk, nama, jenisharga, hargajual, hargamodal, jumlah, satuan, img,
     pembeli, alamat, sales, driver, statusbayar, tgltransaksi, uuidpesanan,
   };
@@ -296,7 +296,7 @@ async function savePindahDataPesananToko(
   jenisharga: string,
   uuidpesanan: string,
 ): Promise<void> {
-  const line = {
+  const line: Required<SaleLine> = {
     idpesanan, idproduk, nama, hargajual, hargamodal, jumlah, satuan, img,
     pembeli, alamat, sales, driver, statusbayar, tgltransaksi, jenisharga, uuidpesanan,
   };

@@ -5,28 +5,12 @@ import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rule
 import { type LastOrder, nextOrderNumber } from '../rules/orderNumber';
 import { CART_KEY, delSharedPreferences, formatDateTime, getSharedPreferences } from './dataServices';
 import { DatabaseServices, HttpStatusError, readList } from './databaseServices';
+import type { SaleLine, StatusBayar } from './records';
 
-export type PaymentKind = 'tunai' | 'tempo';
+export type PaymentKind = StatusBayar;
 
-/** One sale line, in the key order the save endpoints take; the attempt's UUID goes last. */
-export interface SaleLineBody {
-  idpesanan: string;
-  idproduk: string;
-  nama: string;
-  jenisharga: string;
-  hargajual: string;
-  hargamodal: string;
-  jumlah: string;
-  satuan: string;
-  img: string;
-  pembeli: string;
-  alamat: string;
-  sales: string;
-  driver: string;
-  statusbayar: string;
-  tgltransaksi: string;
-  uuidpesanan: string;
-}
+/** One sale line as the save endpoints take it; every line the app stores carries its attempt's UUID. */
+export type SaleLineBody = Required<SaleLine>;
 
 /** What the order action needs from the outside world. */
 export interface OrderBackend {

@@ -38,6 +38,13 @@ const newExpenseId = async (c: Context) => {
   await c.owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '1', tgltransaksi: '2024-05-01 00:00:00.000' });
   return (await c.owner.list('apiTransaksi/selectdatalaporankeluar.php')).map((e) => Number(e.id)).sort((a, b) => b - a)[0];
 };
+const newLogin = async (c: Context, status: Exclude<Who, 'none'>) => {
+  const user = makeUser({ status });
+  await c.owner.post('apiPengguna/savedatapengguna.php', user);
+  return { id: user.id, client: await new Client(c.owner.base).login(user.username, user.password) };
+};
+const userOf = async (id: string) => (await staff.owner.list('apiPengguna/selectdatapengguna.php')).find((u) => u.id === id);
+const credentialsOf = (user: Record<string, string> | undefined): [string, string] => [user!.username, `sandi-${user!.username}`];
 let nextOrder = 1000;
 const newOrder = async (c: Context, table: 'savelaporanjualproduktoko' | 'saveprosesjualproduktoko') => {
   const idpesanan = String(nextOrder++);
@@ -79,7 +86,13 @@ const rows: Row[] = [
   ['uploadspengguna.php (own)', signedIn, (cl, c) => cl.upload('apiPengguna/uploadspengguna.php', c.me, `${c.me}.png`, png1x1)],
   ['deletepengguna.php (other)', ownerOnly, async (cl, c) => cl.get(`apiPengguna/deletepengguna.php?img=${await newAccount(c)}.png`)],
   ['deletepengguna.php (own)', signedIn, (cl, c) => cl.get(`apiPengguna/deletepengguna.php?img=${c.me}.png`)],
-  ['deletedatapengguna.php', ownerOnly, async (cl, c) => cl.get(`apiPengguna/deletedatapengguna.php?id=${await newAccount(c)}`)],
+  ['deletedatapengguna.php (other)', ownerOnly, async (cl, c) => cl.get(`apiPengguna/deletedatapengguna.php?id=${await newAccount(c)}`)],
+  // Each caller removes an account of its own role made for the purpose, so the sessions of the table stay.
+  ['deletedatapengguna.php (own)', staffOnly, async (cl, c, who) => {
+    if (who === 'none') return cl.get(`apiPengguna/deletedatapengguna.php?id=${c.me}`);
+    const { id, client } = await newLogin(c, who);
+    return client.get(`apiPengguna/deletedatapengguna.php?id=${id}`);
+  }],
 
   ['selectdataproduk.php', signedIn, (cl) => cl.get('apiProduk/selectdataproduk.php')],
   ['savedataproduk.php', staffOnly, (cl) => cl.post('apiProduk/savedataproduk.php', makeProduct())],
@@ -112,7 +125,7 @@ const rows: Row[] = [
   ['selectdatalaporankeluarjangka.php', staffOnly, (cl) => cl.get('apiTransaksi/selectdatalaporankeluarjangka.php?startTime=2024-05-01&&endTime=2024-05-31')],
   ['savelaporanjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/savelaporanjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++) }))],
   ['saveprosesjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/saveprosesjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++), statusbayar: 'tempo' }))],
-  ['saveriwayattempo.php', staffOnly, (cl) => cl.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: '1', nominal: '1000', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 10:00:00.000' })],
+  ['saveriwayattempo.php', staffOnly, async (cl, c) => cl.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: await newOrder(c, 'saveprosesjualproduktoko'), nominal: '1000', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 10:00:00.000' })],
   ['deletedatariwayattempo.php', ownerOnly, (cl) => cl.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan: '1' })],
   ['deletedataprosesjual.php', ownerOnly, async (cl, c) => cl.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: await newOrder(c, 'saveprosesjualproduktoko') })],
   ['deletedatalaporanjual.php', ownerOnly, async (cl, c) => cl.post('apiTransaksi/deletedatalaporanjual.php', { idpesanan: await newOrder(c, 'savelaporanjualproduktoko') })],
@@ -132,6 +145,23 @@ describe('who may call what', () => {
       if (r.status !== 200) expect(r.json, `${who}: ${r.text}`).toEqual({ error: expect.any(String) });
     }
     expect(got).toEqual(expected);
+  });
+
+  it('lets an admin remove the own account and photo, which ends its sessions; a reseller may not', async () => {
+    const c = { me: '', owner: staff.owner };
+    const admin = await newLogin(c, 'admin');
+    const otherPhone = await new Client(server.base).login(...credentialsOf(await userOf(admin.id)));
+    expect((await admin.client.upload('apiPengguna/uploadspengguna.php', admin.id, `${admin.id}.png`, png1x1)).status).toBe(200);
+    expect((await admin.client.get(`apiPengguna/deletepengguna.php?img=${admin.id}.png`)).status).toBe(200);
+    expect((await admin.client.get(`apiPengguna/deletedatapengguna.php?id=${staff.resellerId}`)).status).toBe(403);
+    expect((await admin.client.get(`apiPengguna/deletedatapengguna.php?id=${admin.id}`)).status).toBe(200);
+    for (const client of [admin.client, otherPhone]) expect((await client.get('apiProduk/selectdataproduk.php')).status).toBe(401);
+    expect(await userOf(admin.id)).toBeUndefined();
+
+    const reseller = await newLogin(c, 'reseller');
+    expect((await reseller.client.get(`apiPengguna/deletedatapengguna.php?id=${reseller.id}`)).status).toBe(403);
+    expect(await userOf(reseller.id)).toBeDefined();
+    expect((await reseller.client.get('apiProduk/selectdataproduk.php')).status).toBe(200);
   });
 
   it('refuses an unknown or malformed token with 401', async () => {

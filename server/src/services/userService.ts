@@ -113,10 +113,16 @@ export class UserService {
     });
   }
 
+  /** The owner removes any account; an admin only the own one. */
   async remove(actor: Actor, id: string): Promise<void> {
-    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menghapus akun');
-    // Sessions go with the account (foreign key cascade).
-    await this.database.write(['pengguna'], (trx) => this.users.delete(id, trx));
+    if (actor.status !== 'owner' && !(actor.status === 'admin' && actor.id === id)) {
+      throw forbidden(actor.status === 'admin' ? 'Anda hanya dapat menghapus akun sendiri' : 'Hanya owner yang dapat menghapus akun');
+    }
+    // Every session of the account ends with it, the one making the request included.
+    await this.database.write(['pengguna'], async (trx) => {
+      await this.sessions.deleteForUser(id, null, trx);
+      await this.users.delete(id, trx);
+    });
   }
 
   async exists(id: string): Promise<boolean> {

@@ -73,7 +73,7 @@ export default async function penggunaRoutes(app: FastifyInstance, { services }:
     return {};
   });
 
-  app.get('/apiPengguna/deletedatapengguna.php', { config: { access: ownerOnly } }, async (request) => {
+  app.get('/apiPengguna/deletedatapengguna.php', { config: { access: staff } }, async (request) => {
     await users.remove(actorOf(request), requiredQuery(request.query, 'id'));
     return {};
   });

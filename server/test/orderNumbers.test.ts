@@ -88,8 +88,8 @@ describe('removals an admin may make', () => {
     for (let i = 0; i < lines; i++) await by.post(credit, makeLine({ idpesanan, uuidpesanan: uuid, statusbayar: 'tempo', nama: `P${i}` }));
     return { idpesanan, uuid };
   };
-  const copyToCompleted = async (idpesanan: string, count = Infinity) => {
-    const lines = (await linesOf(admin, 'selectdataprosesjual', idpesanan)).slice(0, count);
+  const copyToCompleted = async (idpesanan: string, from = 0, to = Infinity) => {
+    const lines = (await linesOf(admin, 'selectdataprosesjual', idpesanan)).slice(from, to);
     for (const line of lines) expect((await admin.post(cash, line)).status).toBe(200);
   };
 
@@ -115,15 +115,17 @@ describe('removals an admin may make', () => {
   it('removes the in-process lines once all of them have been copied by a payoff', async () => {
     const { idpesanan, uuid } = await creditOrder(owner);
     expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    await copyToCompleted(idpesanan, 1);
+    await copyToCompleted(idpesanan, 0, 1);
     expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    await copyToCompleted(idpesanan, Infinity);
-    // Now there are three copies for two lines; the two lines match two of them.
+    await copyToCompleted(idpesanan, 1);
+    // A third copy is refused: every line has its copy.
+    const [first] = await linesOf(admin, 'selectdataprosesjual', idpesanan);
+    expect((await admin.post(cash, first)).status).toBe(409);
     expect((await admin.post(removeInProcess, { idpesanan })).status).toBe(200);
     expect(await linesOf(admin, 'selectdataprosesjual', idpesanan)).toEqual([]);
     // Trying the removal again after it went through is still allowed and does nothing.
     expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(200);
-    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toHaveLength(3);
+    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toHaveLength(2);
   });
 
   it('withdraws the copies of a failed payoff while the order is still in process', async () => {

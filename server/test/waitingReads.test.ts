@@ -78,10 +78,13 @@ describe('waiting continuous reads', () => {
       'apiTransaksi/selectdatatransaksi.php': 'tunai',
       'apiTransaksi/selectdatatransaksipesanan.php': 'tunai',
     } as const;
+    // An order to pay on, stored before the reads start waiting.
+    const paidOn = String(next++);
+    await owner.post('apiTransaksi/saveprosesjualproduktoko.php', makeLine({ idpesanan: paidOn, statusbayar: 'tempo' }));
     const writes = {
       tempo: () => owner.post('apiTransaksi/saveprosesjualproduktoko.php', makeLine({ idpesanan: String(next++), statusbayar: 'tempo' })),
       tunai: () => saveCash(owner),
-      payment: () => owner.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: '1', nominal: '5', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 10:00:00.000' }),
+      payment: () => owner.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: paidOn, nominal: '5', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 10:00:00.000' }),
     };
     for (const [kind, write] of Object.entries(writes)) {
       const waits = await Promise.all(

@@ -92,6 +92,15 @@ export class TavrelDatabase {
     return result;
   }
 
+  /**
+   * Makes the writes of one order wait for each other until the transaction ends. SQLite runs one
+   * transaction at a time anyway; PostgreSQL takes a lock on the order number.
+   */
+  async lockOrder(trx: Transaction<Database>, idpesanan: number): Promise<void> {
+    if (this.dialect !== 'postgres') return;
+    await sql`select pg_advisory_xact_lock(727275, ${idpesanan % 2147483647}::int)`.execute(trx);
+  }
+
   /** True for a violated unique or primary key, in either database. */
   isUniqueViolation(error: unknown): boolean {
     const e = error as { code?: unknown };

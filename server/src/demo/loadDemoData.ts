@@ -67,11 +67,17 @@ export async function loadDemoData(services: Services, timeZone: string, now = n
       });
     }
   };
-  await saveLines('laporan_jual', shop.completedLines);
-  await saveLines('proses_jual', shop.inProcessLines);
+  // Credit orders start in process; the paid-off ones then move to the completed sales as a payoff moves them.
+  const paidOff = shop.completedLines.filter((line) => line.statusbayar === 'tempo');
+  await saveLines('laporan_jual', shop.completedLines.filter((line) => line.statusbayar !== 'tempo'));
+  await saveLines('proses_jual', [...paidOff, ...shop.inProcessLines]);
 
   for (const payment of shop.tempoPayments) {
     await services.sales.savePayment({ ...payment, idpesanan: Number(payment.idpesanan), nominal: Number(payment.nominal) });
+  }
+  await saveLines('laporan_jual', paidOff);
+  for (const idpesanan of new Set(paidOff.map((line) => Number(line.idpesanan)))) {
+    await services.sales.deleteOrder(actor, 'proses_jual', idpesanan);
   }
   for (const expense of shop.expenses) {
     await services.expenses.create(expense.keterangan, Number(expense.nominal), expense.tgltransaksi);

@@ -15,6 +15,10 @@ export class PaymentRepository {
     return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().orderBy('seq').execute();
   }
 
+  ofOrder(idpesanan: number, trx?: Executor): Promise<PaymentRow[]> {
+    return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().where('idpesanan', '=', idpesanan).orderBy('seq').execute();
+  }
+
   async count(trx?: Executor): Promise<number> {
     const row = await (trx ?? this.db).selectFrom('riwayat_tempo').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);

@@ -43,10 +43,12 @@ export interface PaymentInput {
 const completed: SaleLineTableName = 'laporan_jual';
 const inProcess: SaleLineTableName = 'proses_jual';
 
+type LineContent = Omit<SaleLineRow, 'seq' | 'idpesanan'>;
+
 /** What makes two lines the same line of one order, for recognising a line copied by a payoff. */
-function lineKey(line: SaleLineRow): string {
+function lineKey(line: LineContent): string {
   return JSON.stringify([
-    line.idproduk, line.nama, line.jenisharga, Number(line.hargajual), Number(line.hargamodal),
+    line.uuidpesanan, line.idproduk, line.nama, line.jenisharga, Number(line.hargajual), Number(line.hargamodal),
     Number(line.jumlah), line.satuan, line.img, line.pembeli, line.alamat, line.sales, line.driver,
     line.statusbayar, line.tgltransaksi,
   ]);
@@ -57,6 +59,12 @@ function lineKey(line: SaleLineRow): string {
  * numbers. An order number belongs to one order attempt (its UUID) until the last line of the
  * order is gone from both tables.
  */
+function countKeys(lines: LineContent[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const line of lines) counts.set(lineKey(line), (counts.get(lineKey(line)) ?? 0) + 1);
+  return counts;
+}
+
 export class SalesService {
   constructor(
     private readonly database: TavrelDatabase,
@@ -107,12 +115,39 @@ export class SalesService {
     const uuid = this.checkUuid(input.uuidpesanan) ?? '';
     const { uuidpesanan: _ignored, ...line } = input;
     await this.database.write([table], async (trx) => {
+      await this.database.lockOrder(trx, input.idpesanan);
       const holder = await this.orderNumbers.claim(input.idpesanan, uuid, actor.id, trx);
       if (holder.uuidpesanan !== uuid) {
         throw conflict(`Nomor pesanan ${input.idpesanan} sudah dipakai pesanan lain`);
       }
+      if (table === completed) await this.checkMove(trx, input.idpesanan, { ...line, uuidpesanan: uuid });
       await this.lines.insert(table, { ...line, uuidpesanan: uuid }, trx);
     });
+  }
+
+  /**
+   * A line of an order in process posted to the completed sales is a move of a payoff, which copies
+   * the order's lines one by one in their stored order. A move is taken only when it is the next line
+   * without its copy, so two phones paying off one order at the same moment cannot both copy it: the
+   * later one is refused at its first line, before it has stored anything it would have to withdraw.
+   */
+  private async checkMove(trx: Transaction<Database>, idpesanan: number, line: LineContent): Promise<void> {
+    const inProcessLines = await this.lines.ofOrder(inProcess, idpesanan, undefined, trx);
+    const copies = await this.lines.ofOrder(completed, idpesanan, undefined, trx);
+    if (inProcessLines.length === 0) {
+      // A credit line of an order that has already left the orders in process, its lines moved.
+      if (line.statusbayar === 'tempo' && copies.length > 0) {
+        throw conflict(`Pesanan ${idpesanan} sudah dilunasi dan dipindahkan ke riwayat transaksi`);
+      }
+      return;
+    }
+    const copiedSoFar = copies.every((copy, i) => i < inProcessLines.length && lineKey(copy) === lineKey(inProcessLines[i]));
+    if (copiedSoFar && copies.length < inProcessLines.length && lineKey(inProcessLines[copies.length]) === lineKey(line)) return;
+    throw conflict(
+      copies.length === 0
+        ? `Baris ini bukan baris pesanan ${idpesanan} berikutnya yang dipindahkan`
+        : `Pesanan ${idpesanan} sedang atau sudah dipindahkan ke riwayat transaksi`,
+    );
   }
 
   /**
@@ -122,6 +157,7 @@ export class SalesService {
   async deleteOrder(actor: Actor, table: SaleLineTableName, idpesanan: number, uuidpesanan?: string): Promise<void> {
     const uuid = this.checkUuid(uuidpesanan);
     await this.database.write([table], async (trx) => {
+      await this.database.lockOrder(trx, idpesanan);
       if (actor.status !== 'owner' && !(await this.adminMayDelete(trx, actor, table, idpesanan, uuid))) {
         throw forbidden('Hanya owner yang dapat menghapus pesanan');
       }
@@ -134,6 +170,20 @@ export class SalesService {
     if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
     checkDateTime('tgltransaksi', input.tgltransaksi);
     await this.database.write(['riwayat_tempo'], async (trx) => {
+      await this.database.lockOrder(trx, input.idpesanan);
+      // The instalments of an order never add up to more than its total.
+      const lines = await this.lines.ofOrder(inProcess, input.idpesanan, undefined, trx);
+      const orderLines = lines.length > 0 ? lines : await this.lines.ofOrder(completed, input.idpesanan, undefined, trx);
+      if (orderLines.length === 0) throw conflict(`Pesanan ${input.idpesanan} tidak ditemukan`);
+      const total = orderLines.reduce((sum, line) => sum + Number(line.jumlah) * Number(line.hargajual), 0);
+      const paid = (await this.payments.ofOrder(input.idpesanan, trx)).reduce((sum, p) => sum + Number(p.nominal), 0);
+      if (paid + input.nominal > total) {
+        throw conflict(
+          paid >= total
+            ? `Pesanan ${input.idpesanan} sudah lunas`
+            : `Pembayaran melebihi sisa tempo pesanan ${input.idpesanan} (sisa ${total - paid})`,
+        );
+      }
       try {
         await this.payments.insert(input, trx);
       } catch (error) {
@@ -172,13 +222,9 @@ export class SalesService {
       // The last step of a payoff: every line in process has its copy among the completed sales.
       const copies = await this.lines.ofOrder(completed, idpesanan, undefined, trx);
       if (copies.length === 0) return false;
-      const available = new Map<string, number>();
-      for (const copy of copies) {
-        const key = `${copy.uuidpesanan}|${lineKey(copy)}`;
-        available.set(key, (available.get(key) ?? 0) + 1);
-      }
+      const available = countKeys(copies);
       for (const line of await this.lines.ofOrder(inProcess, idpesanan, uuid, trx)) {
-        const key = `${line.uuidpesanan}|${lineKey(line)}`;
+        const key = lineKey(line);
         const left = available.get(key) ?? 0;
         if (left === 0) return false;
         available.set(key, left - 1);

@@ -2,25 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { produkLayout } from '../rules/produkLayout';
-import type { Produk } from '../services/records';
+import { makeProduct } from '../../test/factories';
 import { ProductGrid } from './ProductGrid';
-
-const makeProduct = (changes: Partial<Produk> = {}): Produk => ({
-  id: 'p1',
-  nama: 'Keripik Pedas',
-  hargaecer: '15000',
-  hargagrosir: '14000',
-  hargagrosir2: '13500',
-  hargakhusus: '13000',
-  hargamodal: '10000',
-  batasecer: '1',
-  batasgrosir: '10',
-  batasgrosir2: '50',
-  bataskhusus: '100',
-  satuan: 'bal',
-  img: '',
-  ...changes,
-});
 
 const products = [
   makeProduct(),

@@ -17,15 +17,7 @@ import {
   tierRule,
   withoutLine,
 } from './cart';
-
-function makeProduct(fields: CartProduct = {}): CartProduct {
-  return {
-    id: 'p-1', nama: 'Keripik Pedas', satuan: 'Pcs', img: '',
-    hargamodal: '3000', hargaecer: '5000', hargagrosir: '4500', hargagrosir2: '4200', hargakhusus: '4000',
-    batasecer: '1', batasgrosir: '10', batasgrosir2: '50', bataskhusus: '100',
-    ...fields,
-  };
-}
+import { makeCartProduct as makeProduct } from '../../test/factories';
 
 const line = (jumlah: string, produk: CartProduct = makeProduct(), hargajual?: string): CartLine =>
   hargajual === undefined ? { produk, jumlah } : { produk, jumlah, hargajual };

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCartProduct } from '../../test/factories';
 import { config } from '../config';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
@@ -47,11 +48,7 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const produk = (id: string, nama: string): CartProduct => ({
-  id, nama, satuan: 'Pcs', img: '', hargamodal: '3000',
-  hargaecer: '5000', hargagrosir: '4500', hargagrosir2: '4200', hargakhusus: '4000',
-  batasecer: '1', batasgrosir: '10', batasgrosir2: '50', bataskhusus: '100',
-});
+const produk = (id: string, nama: string): CartProduct => makeCartProduct({ id, nama });
 
 let request: OrderRequest;
 

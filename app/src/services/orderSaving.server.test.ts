@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeCartProduct } from '../../test/factories';
 import { config } from '../config';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
@@ -77,11 +78,7 @@ afterAll(() => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-const produk = (id: string, nama: string): CartProduct => ({
-  id, nama, satuan: 'Pcs', img: '', hargamodal: '3000',
-  hargaecer: '5000', hargagrosir: '4500', hargagrosir2: '4200', hargakhusus: '4000',
-  batasecer: '1', batasgrosir: '10', batasgrosir2: '50', bataskhusus: '100',
-});
+const produk = (id: string, nama: string): CartProduct => makeCartProduct({ id, nama });
 
 const twoLines: CartLine[] = [
   { produk: produk(randomUUID(), 'Keripik'), jumlah: '12' },

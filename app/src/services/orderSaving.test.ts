@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { makeCartProduct } from '../../test/factories';
 import { type CartLine, type CartProduct } from '../rules/cart';
 import { type LastOrders, type OrderBackend, type OrderRequest, type SaleLineBody, orderRefusal, outcomeMessages, sendOrder } from './orderSaving';
 
-const makeProduct = (fields: CartProduct = {}): CartProduct => ({
-  id: 'p-1', nama: 'Keripik', satuan: 'Pcs', img: 'p-1.jpg', hargamodal: '3000',
-  hargaecer: '5000', hargagrosir: '4500', hargagrosir2: '4200', hargakhusus: '4000',
-  batasecer: '1', batasgrosir: '10', batasgrosir2: '50', bataskhusus: '100', ...fields,
-});
+const makeProduct = (fields: CartProduct = {}): CartProduct => makeCartProduct({ nama: 'Keripik', img: 'p-1.jpg', ...fields });
 
 function makeRequest(fields: Partial<OrderRequest> = {}): OrderRequest {
   const lines: CartLine[] = [

@@ -2,27 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createFakeShareSheet } from '../../platform/shareSheet/fake';
-import type { Produk } from '../records';
 import { cetakProduk, priceListDocument, priceListFileName, priceListRows } from './priceListPdf';
 import { renderPdf } from './renderPdf';
+import { makeProduct } from '../../../test/factories';
 import { extractPdfText } from '../../../test/pdfText';
-
-const makeProduct = (changes: Partial<Produk> = {}): Produk => ({
-  id: '6f1c2d8e-0000-4000-8000-000000000001',
-  nama: 'Keripik Pedas',
-  hargaecer: '15000',
-  hargagrosir: '14000',
-  hargagrosir2: '13500',
-  hargakhusus: '13000',
-  hargamodal: '10000',
-  batasecer: '1',
-  batasgrosir: '10',
-  batasgrosir2: '50',
-  bataskhusus: '100',
-  satuan: 'bal',
-  img: '',
-  ...changes,
-});
 
 const shop = { city: 'Kota Contoh', address: 'Jl. Contoh No. 1', phone: '0812-0000-0000' };
 const printTime = new Date(2024, 2, 5, 9, 7, 3, 250);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { swallowRestOfPress } from '../produk/useLongPress';
 
 /** How long a finger rests on a control for a long press, and the longest pause between two taps of a double tap. */
 export const LONG_PRESS_MS = 500;
@@ -45,10 +46,13 @@ export function useCardGestures({ onTap, onDoubleTap, onLongPress }: CardGesture
       fired.current = false;
       clearPress();
       if (!handlers.current.onLongPress) return;
+      const { pointerId, pointerType } = event;
       start.current = { x: event.clientX, y: event.clientY };
       pressTimer.current = setTimeout(() => {
         pressTimer.current = null;
         fired.current = true;
+        // The lifted finger must not tap the dialog's backdrop or the card under a closed dialog.
+        swallowRestOfPress(pointerId, pointerType);
         handlers.current.onLongPress?.();
       }, LONG_PRESS_MS);
     },

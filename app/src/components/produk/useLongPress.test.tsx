@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LONG_PRESS_MS, useLongPress } from './useLongPress';
+
+/** A control whose long press opens a backdrop, as a dialog would, that records what reaches it. */
+function Screen({ seen }: { seen: string[] }) {
+  const [open, setOpen] = useState(false);
+  const press = useLongPress(() => setOpen(true));
+  return (
+    <>
+      <button {...press}>Hapus</button>
+      {open && (
+        <div data-testid="backdrop" onMouseDown={() => seen.push('mousedown')} onClick={() => seen.push('click')} />
+      )}
+    </>
+  );
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('after a long press', () => {
+  it.each([
+    // A finger's mouse events all come after it lifts; a mouse pressed its button before the press fired.
+    ['touch', [], ['mousedown', 'click']],
+    ['mouse', ['mousedown'], ['mousedown', 'click']],
+  ] as const)('by %s, the click of the lifted pointer is swallowed, and the next press reaches the backdrop', (pointerType, swallowedGives, nextGives) => {
+    const seen: string[] = [];
+    const view = render(<Screen seen={seen} />);
+    const button = view.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0, pointerId: 7, pointerType });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    const backdrop = view.getByTestId('backdrop');
+    fireEvent.pointerUp(button, { pointerId: 7, pointerType });
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(seen).toEqual(swallowedGives);
+
+    seen.length = 0;
+    fireEvent.pointerDown(backdrop, { button: 0, pointerId: 8, pointerType });
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(seen).toEqual(nextGives);
+  });
+
+  it('stops swallowing a moment after the finger lifts', () => {
+    const seen: string[] = [];
+    const view = render(<Screen seen={seen} />);
+    const button = view.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0, pointerId: 7, pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    fireEvent.pointerUp(button, { pointerId: 7, pointerType: 'touch' });
+    vi.advanceTimersByTime(1000);
+    fireEvent.click(view.getByTestId('backdrop'));
+    expect(seen).toEqual(['click']);
+  });
+});

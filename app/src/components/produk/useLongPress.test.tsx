@@ -36,6 +36,8 @@ describe('after a long press', () => {
     fireEvent.pointerDown(button, { button: 0, pointerId: 7, pointerType });
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     const backdrop = view.getByTestId('backdrop');
+    // While the pointer is still down, the browser's long-press menu is refused wherever it would open.
+    expect(fireEvent.contextMenu(backdrop)).toBe(false);
     fireEvent.pointerUp(button, { pointerId: 7, pointerType });
     fireEvent.mouseDown(backdrop);
     fireEvent.click(backdrop);

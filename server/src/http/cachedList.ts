@@ -21,6 +21,17 @@ const compressFrom = 1024;
 export const maxWaitSeconds = 30;
 
 /**
+ * A list already written as JSON, by a loader that keeps the JSON of its records between changes;
+ * `tag` names the content when it is cheaper to tell than to hash the whole body.
+ */
+export class JsonText {
+  constructor(
+    readonly body: Buffer,
+    readonly tag?: string,
+  ) {}
+}
+
+/**
  * A list read by many phones again and again: serialised once per change of the data it depends
  * on, with an ETag computed from its content (so that every server process gives the same one).
  */
@@ -32,7 +43,7 @@ export class CachedList {
   constructor(
     private readonly feed: ChangeFeed,
     readonly topics: readonly Topic[],
-    private readonly load: () => Promise<unknown[]>,
+    private readonly load: () => Promise<unknown[] | JsonText>,
   ) {}
 
   async get(): Promise<Snapshot> {
@@ -41,9 +52,11 @@ export class CachedList {
     if (this.loading && this.loadingVersion === version) return this.loading;
     this.loadingVersion = version;
     const loading = (async () => {
-      const body = Buffer.from(JSON.stringify(await this.load()));
+      const loaded = await this.load();
+      const body = loaded instanceof JsonText ? loaded.body : Buffer.from(JSON.stringify(loaded));
+      const tag = loaded instanceof JsonText && loaded.tag !== undefined ? loaded.tag : body;
       // Weak: the plain and the compressed reply carry the same tag.
-      const etag = `W/"${createHash('sha1').update(body).digest('base64url')}"`;
+      const etag = `W/"${createHash('sha1').update(tag).digest('base64url')}"`;
       let compressed: Promise<Buffer> | null = null;
       // Long lists are compressed fast rather than small: waiting readers get them sooner.
       const gzipped = () => (compressed ??= gzipAsync(body, { level: body.length > 256 * 1024 ? 1 : 6 }));

@@ -22,6 +22,20 @@ export class SaleLineRepository {
     return query.orderBy('idpesanan', 'desc').orderBy('seq', 'asc').execute();
   }
 
+  /** The keys of the lines in the order of `list`: a line is never changed once stored, so its key names its content. */
+  async seqs(table: SaleLineTableName, trx?: Executor): Promise<number[]> {
+    const rows = await (trx ?? this.db).selectFrom(table).select('seq').orderBy('idpesanan', 'desc').orderBy('seq', 'asc').execute();
+    return rows.map((row) => Number(row.seq));
+  }
+
+  async bySeqs(table: SaleLineTableName, seqs: number[], trx?: Executor): Promise<SaleLineRow[]> {
+    const rows: SaleLineRow[] = [];
+    for (let i = 0; i < seqs.length; i += 500) {
+      rows.push(...(await (trx ?? this.db).selectFrom(table).selectAll().where('seq', 'in', seqs.slice(i, i + 500)).execute()));
+    }
+    return rows;
+  }
+
   /** The first stored line of every order. */
   firstLines(table: SaleLineTableName, trx?: Executor): Promise<SaleLineRow[]> {
     const db = trx ?? this.db;

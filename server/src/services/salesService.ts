@@ -78,6 +78,15 @@ export class SalesService {
     return this.lines.list(table);
   }
 
+  /** The keys of the listed lines, in list order; see `linesBySeq`. */
+  lineSeqs(table: SaleLineTableName): Promise<number[]> {
+    return this.lines.seqs(table);
+  }
+
+  linesBySeq(table: SaleLineTableName, seqs: number[]): Promise<SaleLineRow[]> {
+    return this.lines.bySeqs(table, seqs);
+  }
+
   orders(table: SaleLineTableName): Promise<SaleLineRow[]> {
     return this.lines.firstLines(table);
   }

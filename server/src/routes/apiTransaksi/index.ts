@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { SaleLineTableName } from '../../db/schema.js';
 import { actorOf, ownerOnly, staff } from '../../http/auth.js';
-import { CachedList, serveList } from '../../http/cachedList.js';
+import { CachedList, serveList, type JsonText } from '../../http/cachedList.js';
+import { lineListJson } from '../../http/lineListJson.js';
 import { Fields, parseDigits, requiredQuery } from '../../http/fields.js';
 import { expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
 import type { Services } from '../../services/index.js';
@@ -31,14 +32,14 @@ function saleLine(body: Fields): SaleLineInput {
 export default async function transaksiRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { sales, expenses, database } = services;
   const feed = database.changes;
-  const cached = (table: SaleLineTableName | 'riwayat_tempo', load: () => Promise<unknown[]>) => new CachedList(feed, [table], load);
+  const cached = (table: SaleLineTableName | 'riwayat_tempo', load: () => Promise<unknown[] | JsonText>) => new CachedList(feed, [table], load);
 
   // The five lists the order pages read continuously.
   const continuous = {
-    '/apiTransaksi/selectdataprosesjual.php': cached('proses_jual', async () => (await sales.listLines('proses_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdataprosesjual.php': cached('proses_jual', lineListJson(sales, 'proses_jual')),
     '/apiTransaksi/selectdataprosesjualpesanan.php': cached('proses_jual', async () => (await sales.orders('proses_jual')).map(saleLineRecord)),
     '/apiTransaksi/selectdatariwayattempotoko.php': cached('riwayat_tempo', async () => (await sales.listPayments()).map(paymentRecord)),
-    '/apiTransaksi/selectdatatransaksi.php': cached('laporan_jual', async () => (await sales.listLines('laporan_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdatatransaksi.php': cached('laporan_jual', lineListJson(sales, 'laporan_jual')),
     '/apiTransaksi/selectdatatransaksipesanan.php': cached('laporan_jual', async () => (await sales.orders('laporan_jual')).map(saleLineRecord)),
   };
   for (const [path, list] of Object.entries(continuous)) {

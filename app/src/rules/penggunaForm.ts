@@ -11,6 +11,12 @@ export interface PenggunaFields {
 
 export const emptyPenggunaFields: PenggunaFields = { email: '', username: '', password: '', nama: '', hp: '', alamat: '' };
 
+/** The fields an edit starts from. The server never sends a password back: it starts empty and keeps the current one unless typed. */
+export function penggunaFieldsOf(account: Omit<PenggunaFields, 'password'>): PenggunaFields {
+  const { email, username, nama, hp, alamat } = account;
+  return { email, username, password: '', nama, hp, alamat };
+}
+
 /**
  * The message of the first required field that is the empty text, or null. Texts are not trimmed: a field
  * of spaces is filled. Passwords are never sent back by the server, so an edit's empty password keeps the

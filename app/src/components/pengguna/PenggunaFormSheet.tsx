@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { PickedImage } from '../../platform';
-import { emptyPenggunaFields, type PenggunaFields } from '../../rules/penggunaForm';
+import { emptyPenggunaFields, penggunaFieldsOf, type PenggunaFields } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../services/records';
-import { useSizing } from '../../services/sizing';
-import { teal } from '../../theme';
 import { useLongPress } from '../produk/useLongPress';
 import { WaitingIndicator } from '../WaitingIndicator';
 import { BottomSheet } from './BottomSheet';
 import { PenggunaFieldInputs } from './PenggunaFieldInputs';
+import { PhotoChooser } from './PhotoChooser';
 import { fieldLabels, type PenggunaKind } from './penggunaKinds';
 import { usePickedPhoto } from './usePickedPhoto';
 
@@ -34,18 +33,10 @@ export interface PenggunaFormSheetProps {
   onClose: () => void;
 }
 
-function fieldsOf(account: Pengguna | null): PenggunaFields {
-  if (!account) return emptyPenggunaFields;
-  // The server never sends a password back: an edit starts empty and keeps the current one unless typed.
-  const { email, username, nama, hp, alamat } = account;
-  return { email, username, password: '', nama, hp, alamat };
-}
-
 /** The add and edit form of an account list, as a sheet 80 % of the screen high. */
 export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
   const { kind, account, storedPhoto, busy, fontSize, onSubmit, onDelete, onRemovePhoto, onClose } = props;
-  const { h } = useSizing();
-  const [fields, setFields] = useState(() => fieldsOf(account));
+  const [fields, setFields] = useState(() => (account ? penggunaFieldsOf(account) : emptyPenggunaFields));
   const photo = usePickedPhoto();
   const deletePress = useLongPress(onDelete);
   const editing = account !== null;
@@ -55,17 +46,14 @@ export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
   return (
     <BottomSheet open onClose={onClose} heightPercent={80} label={editing ? `Ubah ${kind.word}` : `Tambah ${kind.word}`}>
       <Box sx={{ height: 8 }} />
-      <Box component="img" src={preview} alt="Foto" sx={{ display: 'block', mx: 'auto', height: h(13), maxWidth: '100%' }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, my: 1 }}>
-        <Button onClick={() => void photo.pick()} sx={{ ...buttonText, color: teal }}>
-          Pilih Foto
-        </Button>
-        {editing && kind.photoRemoval && account.img !== '' && (
-          <Button variant="contained" onClick={onRemovePhoto} disabled={busy} color="error" sx={buttonText}>
-            Hapus Foto
-          </Button>
-        )}
-      </Box>
+      <PhotoChooser
+        preview={preview}
+        onPick={() => void photo.pick()}
+        removable={editing && kind.photoRemoval && account.img !== ''}
+        busy={busy}
+        fontSize={fontSize}
+        onRemovePhoto={onRemovePhoto}
+      />
       <PenggunaFieldInputs
         labels={fieldLabels(kind.word)}
         values={fields}

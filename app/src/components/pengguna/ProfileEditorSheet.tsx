@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { assetUrl } from '../../config';
-import type { PenggunaFields } from '../../rules/penggunaForm';
+import { penggunaFieldsOf } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../services/records';
 import { useSizing } from '../../services/sizing';
-import { teal } from '../../theme';
 import { WaitingIndicator } from '../WaitingIndicator';
 import { BottomSheet } from './BottomSheet';
 import { PenggunaFieldInputs } from './PenggunaFieldInputs';
+import { PhotoChooser } from './PhotoChooser';
 import { fieldLabels } from './penggunaKinds';
 import type { PenggunaFormSubmit } from './PenggunaFormSheet';
 import { usePickedPhoto } from './usePickedPhoto';
@@ -29,43 +29,21 @@ export interface ProfileEditorSheetProps {
 export function ProfileEditorSheet(props: ProfileEditorSheetProps) {
   const { record, word, photoRemoval, busy, fontSize, onSubmit, onRemovePhoto, onClose } = props;
   const { h, sp } = useSizing();
-  // Passwords never come back from the server: the field starts empty and an empty one keeps the current.
-  const [fields, setFields] = useState<PenggunaFields>(() => ({
-    email: record.email,
-    username: record.username,
-    password: '',
-    nama: record.nama,
-    hp: record.hp,
-    alamat: record.alamat,
-  }));
+  const [fields, setFields] = useState(() => penggunaFieldsOf(record));
   const photo = usePickedPhoto();
   const buttonText = { fontSize, fontWeight: 'bold', textTransform: 'none' } as const;
 
   return (
     <BottomSheet open onClose={onClose} heightPercent={80} label="Ubah Data Diri">
       <Box sx={{ height: h(5) }} />
-      <Box
-        component="img"
-        src={photo.preview ?? assetUrl('assets/icons/user.png')}
-        alt="Foto"
-        sx={{ display: 'block', mx: 'auto', height: h(13), maxWidth: '100%' }}
+      <PhotoChooser
+        preview={photo.preview ?? assetUrl('assets/icons/user.png')}
+        onPick={() => void photo.pick()}
+        removable={photoRemoval && record.img !== ''}
+        busy={busy}
+        fontSize={fontSize}
+        onRemovePhoto={onRemovePhoto}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, my: 1 }}>
-        <Button onClick={() => void photo.pick()} sx={{ ...buttonText, color: teal }}>
-          Pilih Foto
-        </Button>
-        {photoRemoval && record.img !== '' && (
-          <Button
-            variant="contained"
-            onClick={onRemovePhoto}
-            disabled={busy}
-            color="error"
-            sx={buttonText}
-          >
-            Hapus Foto
-          </Button>
-        )}
-      </Box>
       <PenggunaFieldInputs
           labels={fieldLabels(word)}
           values={fields}

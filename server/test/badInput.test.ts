@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, jpegHead, makeLine, makeProduct, png1x1, startServer, staffOf, type Reply, type TestServer } from './helpers.js';
 
@@ -121,5 +122,28 @@ describe('texts are stored as they are', () => {
   it('answers an unknown path with 404 and an error', async () => {
     const r = await owner.get('apiProduk/tidakada.php');
     expect([r.status, r.json]).toEqual([404, { error: expect.any(String) }]);
+  });
+});
+
+describe('failures of the server itself', () => {
+  it('answers a failed database query with a plain 500, no SQL or stack, and keeps serving', async () => {
+    const own = await startServer();
+    try {
+      const client = (await staffOf(own)).owner;
+      const { db } = own.app.services.database;
+      await sql`drop table laporan_keluar`.execute(db);
+      const replies = [
+        await client.get('apiTransaksi/selectdatalaporankeluar.php'),
+        await client.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '1', tgltransaksi: '2024-05-01 00:00:00.000' }),
+      ];
+      for (const r of replies) {
+        expect(r.status).toBe(500);
+        expect(r.json).toEqual({ error: 'Terjadi kesalahan pada server, silakan coba lagi' });
+        expect(r.text).not.toMatch(/laporan_keluar|table|relation|SQL|at /i);
+      }
+      expect((await client.get('apiProduk/selectdataproduk.php')).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -166,6 +166,14 @@ describe('sales, credit orders and instalments', () => {
     expect((await owner.list('apiTransaksi/selectdatatransaksilaporanharian.php')).map((l) => l.idpesanan)).toEqual(['104']);
   });
 
+  it("takes the daily report's day in the shop's time zone, not the server's", async () => {
+    await owner.post('apiTransaksi/savelaporanjualproduktoko.php', makeLine({ idpesanan: '300', tgltransaksi: '2022-03-01 23:59:59.999' }));
+    await owner.post('apiTransaksi/savelaporanjualproduktoko.php', makeLine({ idpesanan: '301', tgltransaksi: '2022-03-02 00:00:00.000' }));
+    // 17:30 UTC on 1 March is half past midnight of 2 March in Jakarta.
+    const daily = await server.app.services.sales.daily(new Date('2022-03-01T17:30:00Z'));
+    expect(daily.map((l) => String(l.idpesanan))).toEqual(['301']);
+  });
+
   it('pays off a credit order as the admin app does: move, instalment, removal', async () => {
     const admin = staff.admin;
     const uuid = randomUUID();

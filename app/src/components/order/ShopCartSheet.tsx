@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { type RefObject, useState } from 'react';
 import type { PriceKindId } from '../../rules/cart';
@@ -7,6 +6,7 @@ import { showMessage } from '../../services/dataServices';
 import { type LastOrders, type OrderForm, type OrderRequest, orderRefusal, outcomeMessages, sendOrder, shopOrderBackend } from '../../services/orderSaving';
 import type { Pengguna } from '../../services/records';
 import { useSizing } from '../../services/sizing';
+import { CartDrawer } from './CartDrawer';
 import { CartList } from './CartList';
 import { CartTotal } from './CartTotal';
 import { DateButton } from './DateButton';
@@ -37,15 +37,9 @@ export function ShopCartSheet(props: ShopCartSheetProps) {
   const sizing = useSizing();
   const { sheet, busy, onClose, screen } = props;
   return (
-    <Drawer
-      anchor="bottom"
-      open={sheet !== null}
-      // An order being sent keeps its sheet open until it has finished.
-      onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { height: sheetHeight(sizing, screen === 'manual' ? 80 : 95) }, 'aria-label': 'Keranjang Belanja' } }}
-    >
-      {sheet && <ShopCartForm key={sheet.opening} {...props} sheet={sheet} />}
-    </Drawer>
+    <CartDrawer sheet={sheet} height={sheetHeight(sizing, screen === 'manual' ? 80 : 95)} busy={busy} onClose={onClose}>
+      {(opened) => <ShopCartForm key={opened.opening} {...props} sheet={opened} />}
+    </CartDrawer>
   );
 }
 

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { blueGrey } from '@mui/material/colors';
 import { useState } from 'react';
@@ -8,6 +7,7 @@ import type { PriceKindId } from '../../rules/cart';
 import { useSizing } from '../../services/sizing';
 import type { PrinterLink } from '../../services/printerLink';
 import { teal } from '../../theme';
+import { CartDrawer } from '../order/CartDrawer';
 import { CartList } from '../order/CartList';
 import { CartTotal } from '../order/CartTotal';
 import { orderLayout } from '../order/orderLayout';
@@ -37,15 +37,9 @@ export function ResellerCartSheet(props: ResellerCartSheetProps) {
   const { h } = useSizing();
   const { sheet, busy, onClose } = props;
   return (
-    <Drawer
-      anchor="bottom"
-      open={sheet !== null}
-      // A receipt or invoice being made keeps its sheet open until it has finished.
-      onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { height: h(95) }, 'aria-label': 'Keranjang Belanja' } }}
-    >
-      {sheet && <ResellerCartForm key={sheet.opening} {...props} sheet={sheet} />}
-    </Drawer>
+    <CartDrawer sheet={sheet} height={h(95)} busy={busy} onClose={onClose}>
+      {(opened) => <ResellerCartForm key={opened.opening} {...props} sheet={opened} />}
+    </CartDrawer>
   );
 }
 

@@ -7,6 +7,8 @@ import { DatePickerHost } from './DatePickerHost';
 afterEach(cleanup);
 
 const limits = { first: new Date(2024, 0, 1), last: new Date(2024, 11, 31) };
+// The calendar is loaded on first use; on a busy machine that takes longer than the default second.
+const loaded = { timeout: 10_000 };
 
 describe('the date picker dialog of the app root', () => {
   it('gives the picked day at midnight, or null when cancelled', async () => {
@@ -14,19 +16,19 @@ describe('the date picker dialog of the app root', () => {
     const picker = createWebDatePicker();
 
     const picked = picker.pickDate({ ...limits, initial: new Date(2024, 4, 10, 15, 30) });
-    fireEvent.click(await screen.findByRole('gridcell', { name: '21' }));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '21' }, loaded));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await picked).toEqual(new Date(2024, 4, 21));
 
     const cancelled = picker.pickDate({ ...limits, initial: new Date(2024, 4, 10) });
-    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }, loaded));
     expect(await cancelled).toBeNull();
   });
 
   it('opens within the limits and offers no day outside them', async () => {
     render(<DatePickerHost />);
     const picked = createWebDatePicker().pickDate({ first: new Date(2024, 4, 5), last: new Date(2024, 4, 20), initial: new Date(2030, 0, 1) });
-    expect((await screen.findByRole('gridcell', { name: '20' })).getAttribute('aria-selected')).toBe('true');
+    expect((await screen.findByRole('gridcell', { name: '20' }, loaded)).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByRole('gridcell', { name: '21' }).hasAttribute('disabled')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await picked).toEqual(new Date(2024, 4, 20));

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { chooseOption, messageBar } from './shared.js';
 
 /** A file handed to the browser's file chooser. */
 export interface ChosenFile {
@@ -38,7 +39,7 @@ export class ProdukPage {
   }
 
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 
   async openAdd(): Promise<Locator> {
@@ -60,8 +61,7 @@ export class ProdukPage {
   }
 
   async chooseUnit(sheet: Locator, optionText: string): Promise<void> {
-    await sheet.getByRole('combobox', { name: 'Satuan Produk' }).click();
-    await this.page.getByRole('option', { name: optionText, exact: true }).click();
+    await chooseOption(this.page, sheet.getByRole('combobox', { name: 'Satuan Produk' }), optionText);
   }
 
   /** "Pilih Foto", answering the file chooser with `file` (or cancelling it). */
@@ -108,7 +108,7 @@ export class SatuanPage {
   }
 
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 
   async add(nama: string, keterangan: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Credentials } from '../harness/index.js';
+import { messageBar } from './shared.js';
 
 /** The login form. */
 export class LoginPage {
@@ -34,6 +35,6 @@ export class LoginPage {
 
   /** The transient message bar (the app's showMessage). */
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { chooseOption, messageBar } from './shared.js';
 
 /** The order screen ("Order" tab) and the manual screen ("Input Manual"): grid, quantity dialog, cart sheet. */
 export class OrderingPage {
@@ -52,8 +53,7 @@ export class OrderingPage {
   }
 
   async choosePriceKind(label: string): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Jenis Harga' }).click();
-    await this.page.getByRole('option', { name: label, exact: true }).click();
+    await chooseOption(this.page, this.priceKind(), label);
   }
 
   async fillBuyer(pembeli: string, alamat = ''): Promise<void> {
@@ -68,8 +68,7 @@ export class OrderingPage {
   }
 
   async choosePayment(kind: 'tunai' | 'tempo'): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Pilih Pembayaran' }).click();
-    await this.page.getByRole('option', { name: kind, exact: true }).click();
+    await chooseOption(this.page, this.page.getByRole('combobox', { name: 'Pilih Pembayaran' }), kind);
   }
 
   /** Manual screen: opens the date picker and picks that day of the month shown. */
@@ -86,7 +85,7 @@ export class OrderingPage {
 
   /** The transient message bar holding this text. */
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 
   async sheetClosed(): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { chooseOption, messageBar, type PreviewRow, readPreviewRows } from './shared.js';
 
 export type AccountWord = 'Admin' | 'Reseller';
 
@@ -105,7 +106,7 @@ export class AccountListPage {
   }
 
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }
 
@@ -136,7 +137,7 @@ export class ProfilePage {
   }
 
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 }
 
@@ -149,13 +150,11 @@ export class ResellerCartPage {
   }
 
   async choosePaper(label: 'Printer Thermal 58mm' | 'Printer Thermal 80mm'): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Jenis Printer' }).click();
-    await this.page.getByRole('option', { name: label, exact: true }).click();
+    await chooseOption(this.page, this.page.getByRole('combobox', { name: 'Jenis Printer' }), label);
   }
 
   async choosePreviewPrinter(): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Perangkat Printer' }).click();
-    await this.page.getByRole('option', { name: /Pratinjau/ }).click();
+    await chooseOption(this.page, this.page.getByRole('combobox', { name: 'Perangkat Printer' }), /Pratinjau/);
   }
 
   /** The message bar, found while the sheet is open (the sheet hides the rest of the page from roles). */
@@ -168,19 +167,9 @@ export class ResellerCartPage {
   }
 
   /** The rows drawn by the preview printer: text, size and alignment, or null for an empty row. */
-  async previewRows(): Promise<({ text: string; size: number; align: number } | null)[]> {
+  async previewRows(): Promise<PreviewRow[]> {
     const paper = this.page.getByTestId('printer-preview-paper');
     await paper.waitFor();
-    return paper.locator('[data-row]').evaluateAll((rows) =>
-      rows.map((row) => {
-        const element = row as HTMLElement;
-        if (element.dataset.empty === 'true') return null;
-        return {
-          text: element.querySelector('[data-text]')?.textContent ?? '',
-          size: Number(element.dataset.size),
-          align: Number(element.dataset.align),
-        };
-      }),
-    );
+    return readPreviewRows(paper);
   }
 }

@@ -1,4 +1,5 @@
 import type { Download, Locator, Page } from 'playwright-core';
+import { longPressWithMouse, messageBar } from './shared.js';
 
 const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -54,10 +55,7 @@ export class DatePickerDialog {
   }
 }
 
-/** The transient message bar. */
-export function messageBar(page: Page, text: string): Locator {
-  return page.getByRole('status').filter({ hasText: text });
-}
+export { messageBar };
 
 /** "Laporan Harian": the three figures. */
 export class DailyReportPage {
@@ -150,12 +148,7 @@ export class ExpensesPage {
   }
 
   /** Holds a pointer down on the element for `ms` milliseconds. */
-  async longPress(target: Locator, ms = 800): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('Nothing to press');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(ms);
-    await this.page.mouse.up();
+  longPress(target: Locator, ms = 800): Promise<void> {
+    return longPressWithMouse(this.page, target, ms);
   }
 }

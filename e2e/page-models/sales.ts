@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { chooseOption, longPressWithMouse, messageBar, type PreviewRow, readPreviewRows } from './shared.js';
 
-/** A printed row of the preview printer, or null for an empty row. */
-export type PreviewRow = { text: string; size: number; align: number } | null;
+export type { PreviewRow };
 
 /** The "Dalam Proses" and "Riwayat Transaksi" tabs: order cards and their dialogs, and the preview printer. */
 export class SalesPage {
@@ -26,17 +26,12 @@ export class SalesPage {
   }
 
   message(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return messageBar(this.page, text);
   }
 
   /** A finger held on the element for most of a second. */
-  async longPress(target: Locator): Promise<void> {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('Nothing to press');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(800);
-    await this.page.mouse.up();
+  longPress(target: Locator): Promise<void> {
+    return longPressWithMouse(this.page, target, 800);
   }
 
   /** Taps the card and pays the amount in the instalment dialog. */
@@ -56,22 +51,11 @@ export class SalesPage {
   }
 
   async choose(dialog: Locator, comboboxName: string, option: string): Promise<void> {
-    await dialog.getByRole('combobox', { name: comboboxName }).click();
-    await this.page.getByRole('option', { name: option, exact: true }).click();
+    await chooseOption(this.page, dialog.getByRole('combobox', { name: comboboxName }), option);
   }
 
   /** The rows the preview printer drew, in order. */
-  async previewRows(): Promise<PreviewRow[]> {
-    return this.preview.locator('[data-row]').evaluateAll((rows) =>
-      rows.map((row) => {
-        const element = row as HTMLElement;
-        if (element.dataset.empty === 'true') return null;
-        return {
-          text: element.querySelector('[data-text]')?.textContent ?? '',
-          size: Number(element.dataset.size),
-          align: Number(element.dataset.align),
-        };
-      }),
-    );
+  previewRows(): Promise<PreviewRow[]> {
+    return readPreviewRows(this.preview);
   }
 }

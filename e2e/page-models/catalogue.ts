@@ -1,12 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { chooseOption, messageBar } from './shared.js';
+import { type ChosenFile, chooseOption, messageBar, pickPhoto } from './shared.js';
 
-/** A file handed to the browser's file chooser. */
-export interface ChosenFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
+export type { ChosenFile };
 
 /** The editor's fields, by their labels. */
 export type ProdukFields = Partial<Record<
@@ -65,10 +60,8 @@ export class ProdukPage {
   }
 
   /** "Pilih Foto", answering the file chooser with `file` (or cancelling it). */
-  async pickPhoto(sheet: Locator, file: ChosenFile | null): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
-    await (await chooser).setFiles(file ? [file] : []);
+  pickPhoto(sheet: Locator, file: ChosenFile | null): Promise<void> {
+    return pickPhoto(this.page, sheet, file);
   }
 
   async submit(sheet: Locator, mode: 'add' | 'edit'): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { chooseOption, messageBar, type PreviewRow, readPreviewRows } from './shared.js';
+import { chooseOption, messageBar, pickPhoto, type PreviewRow, readPreviewRows } from './shared.js';
 
 export type AccountWord = 'Admin' | 'Reseller';
 
@@ -31,12 +31,7 @@ async function fill(sheet: Locator, word: string, fields: AccountFields): Promis
   }
 }
 
-/** Picks `file` (a path) in the gallery that the "Pilih Foto" button opens. */
-export async function pickPhoto(page: Page, sheet: Locator, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
-  await (await chooser).setFiles([file]);
-}
+export { pickPhoto };
 
 /** Holds a finger on the control for a second and lifts it, as a long press on a phone's screen. */
 export async function longPressByTouch(page: Page, target: Locator): Promise<void> {

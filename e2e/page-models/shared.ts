@@ -21,6 +21,20 @@ export async function chooseOption(page: Page, combobox: Locator, option: string
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+/** A file handed to the browser's file chooser. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** "Pilih Foto" in the sheet, answering the file chooser with the file (a path or its contents), or cancelling it. */
+export async function pickPhoto(page: Page, sheet: Locator, file: string | ChosenFile | null): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Pilih Foto' }).click();
+  await (await chooser).setFiles(file ?? []);
+}
+
 /** A printed row of the preview printer, or null for an empty row. */
 export type PreviewRow = { text: string; size: number; align: number } | null;
 

@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../platform';
 import { registerNavigationHost } from '../services/navigationServices';
 import { theme } from '../theme';
 import { DatePickerHost } from './DatePickerHost';
@@ -22,6 +23,8 @@ export function AppRoot({ first }: { first: () => ReactNode }) {
     () => registerNavigationHost((screen) => setPage((current) => ({ key: current.key + 1, screen }))),
     [],
   );
+  // Back closes the open dialog or sheet first; with nothing open it leaves the app.
+  useEffect(() => platform.backAction.closeModalsOnBack(), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -1,3 +1,4 @@
+import type { BackAction } from './backAction/contract';
 import type { DatePicker } from './datePicker/contract';
 import type { ImagePicker } from './imagePicker/contract';
 import type { InstalledVersion } from './installedVersion/contract';
@@ -7,6 +8,7 @@ import type { ShareSheet } from './shareSheet/contract';
 import type { UrlLauncher } from './urlLauncher/contract';
 import type { UuidGenerator } from './uuid/contract';
 
+export type { BackAction } from './backAction/contract';
 export type { DatePicker, PickDateOptions } from './datePicker/contract';
 export type { ImagePicker, PickImageOptions, PickedImage } from './imagePicker/contract';
 export type { InstalledVersion } from './installedVersion/contract';
@@ -26,4 +28,5 @@ export interface Platform {
   imagePicker: ImagePicker;
   printerChannel: PrinterChannel;
   uuid: UuidGenerator;
+  backAction: BackAction;
 }

@@ -1,3 +1,4 @@
+import { createFakeBackAction, type FakeBackAction } from './backAction/fake';
 import type { Platform } from './contract';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeImagePicker, type FakeImagePicker } from './imagePicker/fake';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   datePicker: FakeDatePicker;
   imagePicker: FakeImagePicker;
   printerChannel: FakePrinterChannel;
+  backAction: FakeBackAction;
 }
 
 /** An in-memory platform for tests; every part can be inspected afterwards. */
@@ -28,5 +30,6 @@ export function createFakePlatform(options: { version?: string; store?: Record<s
     imagePicker: createFakeImagePicker(),
     printerChannel: createFakePrinterChannel(),
     uuid: createFakeUuid(),
+    backAction: createFakeBackAction(),
   };
 }

@@ -1,3 +1,4 @@
+import { createWebBackAction } from './backAction/web';
 import type { Platform } from './contract';
 import { createWebDatePicker } from './datePicker/web';
 import { createWebImagePicker } from './imagePicker/web';
@@ -18,5 +19,6 @@ export function createWebPlatform(): Platform {
     imagePicker: createWebImagePicker(),
     printerChannel: createWebPrinterChannel(),
     uuid: webUuid,
+    backAction: createWebBackAction(),
   };
 }

@@ -9,6 +9,9 @@ import { ExpensesPage } from '../page-models/reports.js';
 const tavrel = setupTavrel();
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+/** Whether the current entry is the one the app keeps while a sheet is open. */
+const markedEntry = (page: Page) =>
+  page.evaluate(() => (window.history.state as { tavrelModal?: boolean } | null)?.tavrelModal === true);
 
 interface Case {
   name: string;
@@ -109,6 +112,41 @@ describe('the Back action', () => {
     expect(app.page.url()).toBe('about:blank');
   });
 
+  it('leaves a cart sheet that is busy saving open, and Back leaves the app once it has closed', async () => {
+    const nama = 'Basreng Sibuk';
+    await tavrel.api.createProduct({ nama, hargaecer: 5000 });
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, tavrel.owner);
+    await home.select('Order');
+    const order = new OrderingPage(app.page);
+    await app.page.getByLabel('Cari Produk').fill(nama);
+    await order.add(nama, '2');
+    await order.openCart();
+    await order.fillBuyer('Toko Sabar');
+    await order.choosePayment('tunai');
+    let releaseSave = () => undefined as void;
+    const saveHeld = new Promise<void>((resolve) => (releaseSave = resolve));
+    await app.page.route('**/apiTransaksi/save*', async (route) => {
+      await saveHeld;
+      await route.continue();
+    });
+    await order.order();
+    await order.waiting.first().waitFor();
+
+    await app.page.goBack();
+    // The sheet refuses to close while saving, and the entry that Back took is put back.
+    await expect.poll(() => markedEntry(app.page)).toBe(true);
+    expect(await order.total.isVisible()).toBe(true);
+    expect(app.page.url()).not.toBe('about:blank');
+
+    releaseSave();
+    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.sheetClosed();
+    await expect.poll(() => markedEntry(app.page)).toBe(false);
+    await app.page.goBack();
+    expect(app.page.url()).toBe('about:blank');
+  });
+
   it('drops the kept entry when a sheet is closed some other way, so Back then leaves the app', async () => {
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, tavrel.owner);
@@ -119,7 +157,7 @@ describe('the Back action', () => {
     await sheet.waitFor();
     await app.page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => app.page.evaluate(() => (window.history.state as { tavrelModal?: boolean } | null)?.tavrelModal ?? false)).toBe(false);
+    await expect.poll(() => markedEntry(app.page)).toBe(false);
     await app.page.goBack();
     expect(app.page.url()).toBe('about:blank');
   });

@@ -1,6 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { TavrelDatabase } from '../db/database.js';
-import type { Database, SaleLineTableName } from '../db/schema.js';
+import type { Database, SaleLineTable, SaleLineTableName } from '../db/schema.js';
 import { badRequest, conflict, forbidden } from '../http/httpError.js';
 import type { OrderNumberRepository } from '../repositories/orderNumberRepository.js';
 import type { PaymentRepository, PaymentRow } from '../repositories/paymentRepository.js';
@@ -11,25 +11,8 @@ import { checkDateTime, checkDay, nextDay, today } from './dates.js';
 export const priceKinds = ['hargaecer', 'hargagrosir', 'hargagrosir2', 'hargakhusus'] as const;
 export const paymentKinds = ['tunai', 'tempo'] as const;
 
-export interface SaleLineInput {
-  idpesanan: number;
-  idproduk: string;
-  nama: string;
-  jenisharga: string;
-  hargajual: number;
-  hargamodal: number;
-  jumlah: number;
-  satuan: string;
-  img: string;
-  pembeli: string;
-  alamat: string;
-  sales: string;
-  driver: string;
-  statusbayar: string;
-  tgltransaksi: string;
-  /** The order attempt; absent from clients that do not send it. */
-  uuidpesanan?: string;
-}
+/** A sale line as a client sends it: the stored columns, with the order attempt absent from older clients. */
+export type SaleLineInput = Omit<SaleLineTable, 'seq' | 'uuidpesanan'> & { uuidpesanan?: string };
 
 export interface PaymentInput {
   id: string;

@@ -2,6 +2,7 @@ import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interf
 import { formatDateTime, formatRupiah } from '../dataServices';
 import { lineAmount, salesFigures, type ReportLine } from '../../rules/dailyReport';
 import { renderPdf } from './renderPdf';
+import { blackGridLayout } from './tableLayouts';
 
 /** The fields of a completed sale line that the period sales report prints. */
 export interface PeriodSaleLine extends ReportLine {
@@ -56,16 +57,7 @@ export function periodReportDocument(layout: PeriodReportLayout): TDocumentDefin
         ),
       ],
     },
-    layout: {
-      hLineWidth: () => 1,
-      vLineWidth: () => 1,
-      hLineColor: () => 'black',
-      vLineColor: () => 'black',
-      paddingLeft: () => 5,
-      paddingRight: () => 5,
-      paddingTop: () => 5,
-      paddingBottom: () => 5,
-    },
+    layout: blackGridLayout,
     fontSize: layout.rowFontSize,
     margin: [0, 10, 0, 10],
   };

@@ -5,6 +5,7 @@ import { formatDateTime, formatRupiah } from '../dataServices';
 import type { Produk } from '../records';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
+import { blackGridLayout } from './tableLayouts';
 
 /** The print dialog's entry for the list without cost prices; any other choice prints them. */
 export const TANPA_MODAL = 'Tanpa Modal';
@@ -97,16 +98,7 @@ export function priceListDocument(
           widths: head.map((_, i) => (i === 0 ? '*' : 'auto')),
           body,
         },
-        layout: {
-          hLineWidth: () => 1,
-          vLineWidth: () => 1,
-          hLineColor: () => 'black',
-          vLineColor: () => 'black',
-          paddingLeft: () => 5,
-          paddingRight: () => 5,
-          paddingTop: () => 5,
-          paddingBottom: () => 5,
-        },
+        layout: blackGridLayout,
       },
       { text: '', margin: [0, 10, 0, 0] },
     ],

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakeDatePicker } from '../platform/datePicker/fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore/fake';
-import { currentMessage, dismissMessage, subscribeMessages } from '../services/messages';
+import { collectShownMessages } from '../../test/shownMessages';
 import { SizingContext, sizingFor } from '../services/sizing';
 import { LaporanKeluarWidget } from './laporanKeluarWidget';
 
@@ -47,15 +47,8 @@ function sheet(name: string) {
 }
 
 beforeEach(() => {
-  messages = [];
   sent = [];
-  stopMessages = subscribeMessages(() => {
-    const shown = currentMessage();
-    if (shown) {
-      messages.push(shown.text);
-      dismissMessage(shown.id);
-    }
-  });
+  ({ texts: messages, stop: stopMessages } = collectShownMessages());
 });
 
 afterEach(() => {

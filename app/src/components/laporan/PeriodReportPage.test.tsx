@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createFakeDatePicker, type FakeDatePicker } from '../../platform/datePicker/fake';
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/shareSheet/fake';
-import { currentMessage, dismissMessage, subscribeMessages } from '../../services/messages';
+import { collectShownMessages } from '../../../test/shownMessages';
 import { SizingContext, sizingFor } from '../../services/sizing';
 import { PeriodReportPage } from './PeriodReportPage';
 
@@ -33,14 +33,7 @@ function button(name: string | RegExp) {
 }
 
 beforeEach(() => {
-  messages = [];
-  stopMessages = subscribeMessages(() => {
-    const shown = currentMessage();
-    if (shown) {
-      messages.push(shown.text);
-      dismissMessage(shown.id);
-    }
-  });
+  ({ texts: messages, stop: stopMessages } = collectShownMessages());
 });
 
 afterEach(() => {

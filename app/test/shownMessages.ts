@@ -1,0 +1,17 @@
+import { currentMessage, dismissMessage, subscribeMessages } from '../src/services/messages';
+
+/**
+ * Collects the texts that `showMessage` shows, dismissing each at once so the next in the queue follows.
+ * Call in `beforeEach`; call `stop()` in `afterEach`.
+ */
+export function collectShownMessages(): { texts: string[]; stop(): void } {
+  const texts: string[] = [];
+  const stop = subscribeMessages(() => {
+    const shown = currentMessage();
+    if (shown) {
+      texts.push(shown.text);
+      dismissMessage(shown.id);
+    }
+  });
+  return { texts, stop };
+}

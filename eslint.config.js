@@ -19,4 +19,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: { ...reactHooks.configs.recommended.rules },
   },
+  {
+    // The domain knows nothing of HTTP: refusals are the classes of services/errors.ts, answered in http/errorReply.ts.
+    files: ['server/src/services/**/*.ts', 'server/src/repositories/**/*.ts', 'server/src/db/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/http/*', 'fastify', '@fastify/*'], message: 'The domain does not depend on the web layer.' }] }],
+    },
+  },
 );

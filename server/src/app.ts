@@ -6,13 +6,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { TavrelDatabase } from './db/database.js';
 import { registerAuth } from './http/auth.js';
-import { HttpError } from './http/httpError.js';
+import { replyToError } from './http/errorReply.js';
 import cekloginRoutes from './routes/ceklogin/index.js';
 import penggunaRoutes from './routes/apiPengguna/index.js';
 import produkRoutes from './routes/apiProduk/index.js';
 import satuanRoutes from './routes/apiSatuan/index.js';
 import transaksiRoutes from './routes/apiTransaksi/index.js';
 import versionRoutes from './routes/get_version/index.js';
+import { InvalidInputError } from './services/errors.js';
 import { createServices, type Services } from './services/index.js';
 import type { LoginLimits } from './services/loginLimiter.js';
 import type { Settings } from './settings.js';
@@ -38,19 +39,6 @@ function isBackendPath(url: string): boolean {
 }
 
 const noCacheFiles = /(^|\/)(index\.html|sw\.js|registerSW\.js|[^/]*\.webmanifest)$/;
-
-function errorMessage(code: string | undefined, statusCode: number): string {
-  switch (code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'Isi permintaan terlalu besar';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Jenis isi permintaan tidak didukung';
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return 'Unggahan harus berupa multipart/form-data';
-    default:
-      return statusCode === 413 ? 'Isi permintaan terlalu besar' : 'Permintaan tidak sah';
-  }
-}
 
 /** Builds the whole server without listening, so tests can start it on any port. */
 export async function buildApp(settings: Settings, options: AppOptions = {}): Promise<FastifyInstance> {
@@ -103,25 +91,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     try {
       done(null, JSON.parse(body.toString()));
     } catch {
-      done(new HttpError(400, 'Isi permintaan bukan JSON yang sah'));
+      done(new InvalidInputError('Isi permintaan bukan JSON yang sah'));
     }
   };
   app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, parseJson);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
   await app.register(fastifyMultipart);
 
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) {
-      if (error.statusCode === 429 && error.retryAfter) reply.header('retry-after', String(error.retryAfter));
-      return reply.code(error.statusCode).send({ error: error.message });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: errorMessage(error.code, status) });
-    }
-    request.log.error(error);
-    return reply.code(500).send({ error: 'Terjadi kesalahan pada server, silakan coba lagi' });
-  });
+  app.setErrorHandler(replyToError);
 
   await app.register(fastifyCors, {
     origin: (origin, callback) => {

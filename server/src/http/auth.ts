@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Actor, Role } from '../services/actor.js';
 import type { AuthService } from '../services/authService.js';
-import { forbidden, unauthorized } from './httpError.js';
+import { ForbiddenError, UnauthenticatedError } from '../services/errors.js';
 
 /** Who may call a route: anyone, or logged-in users of the listed roles. */
 export type Access = 'public' | readonly Role[];
@@ -36,16 +36,16 @@ export function registerAuth(app: FastifyInstance, auth: AuthService): void {
     const access = request.routeOptions.config.access;
     if (access === undefined || access === 'public') return;
     const token = bearerToken(request);
-    if (token === null) throw unauthorized('Silakan login terlebih dahulu');
+    if (token === null) throw new UnauthenticatedError('Silakan login terlebih dahulu');
     const actor = await auth.authenticate(token);
-    if (actor === null) throw unauthorized();
-    if (!access.includes(actor.status)) throw forbidden();
+    if (actor === null) throw new UnauthenticatedError();
+    if (!access.includes(actor.status)) throw new ForbiddenError();
     request.actor = actor;
   });
 }
 
 /** The actor of a route that requires a login (set by the hook). */
 export function actorOf(request: FastifyRequest): Actor {
-  if (request.actor === null) throw unauthorized();
+  if (request.actor === null) throw new UnauthenticatedError();
   return request.actor;
 }

@@ -1,4 +1,4 @@
-import { badRequest } from './httpError.js';
+import { InvalidInputError } from '../services/errors.js';
 
 /** The largest amount or quantity taken: 15 digits stay exact in JavaScript and in both databases. */
 const maxDigits = 15;
@@ -13,7 +13,7 @@ export class Fields {
 
   constructor(body: unknown) {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw badRequest('Isi permintaan harus berupa objek JSON');
+      throw new InvalidInputError('Isi permintaan harus berupa objek JSON');
     }
     this.body = body as Record<string, unknown>;
   }
@@ -24,8 +24,8 @@ export class Fields {
 
   text(key: string): string {
     const value = this.body[key];
-    if (value === undefined) throw badRequest(`Kolom "${key}" tidak ada`);
-    if (typeof value !== 'string') throw badRequest(`Kolom "${key}" harus berupa teks`);
+    if (value === undefined) throw new InvalidInputError(`Kolom "${key}" tidak ada`);
+    if (typeof value !== 'string') throw new InvalidInputError(`Kolom "${key}" harus berupa teks`);
     return value;
   }
 
@@ -41,7 +41,7 @@ export class Fields {
   /** A whole non-negative number sent as a JSON integer or as a text of digits. */
   integer(key: string): number {
     const value = this.body[key];
-    if (value === undefined) throw badRequest(`Kolom "${key}" tidak ada`);
+    if (value === undefined) throw new InvalidInputError(`Kolom "${key}" tidak ada`);
     if (typeof value === 'number') {
       if (!Number.isSafeInteger(value) || value < 0 || value >= 10 ** maxDigits) throw notWhole(key);
       return value;
@@ -52,7 +52,7 @@ export class Fields {
 }
 
 function notWhole(key: string) {
-  return badRequest(`Kolom "${key}" harus berupa bilangan bulat tidak negatif`);
+  return new InvalidInputError(`Kolom "${key}" harus berupa bilangan bulat tidak negatif`);
 }
 
 export function parseDigits(key: string, text: string): number {
@@ -64,12 +64,12 @@ export function parseDigits(key: string, text: string): number {
 export function queryText(query: unknown, key: string): string | undefined {
   const value = (query as Record<string, unknown> | undefined)?.[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw badRequest(`Parameter "${key}" hanya boleh diberikan sekali`);
+  if (typeof value !== 'string') throw new InvalidInputError(`Parameter "${key}" hanya boleh diberikan sekali`);
   return value;
 }
 
 export function requiredQuery(query: unknown, key: string): string {
   const value = queryText(query, key);
-  if (value === undefined) throw badRequest(`Parameter "${key}" tidak ada`);
+  if (value === undefined) throw new InvalidInputError(`Parameter "${key}" tidak ada`);
   return value;
 }

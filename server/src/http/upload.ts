@@ -4,7 +4,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { maxImageBytes, type ImageKind, type ImageService } from '../services/imageService.js';
 import { actorOf } from './auth.js';
-import { HttpError, badRequest, tooLarge } from './httpError.js';
+import { DomainError, InvalidInputError, TooLargeError } from '../services/errors.js';
 
 const tooLargeMessage = `Ukuran gambar paling besar ${maxImageBytes / 1024 / 1024} MB`;
 
@@ -14,7 +14,7 @@ const tooLargeMessage = `Ukuran gambar paling besar ${maxImageBytes / 1024 / 102
  */
 export async function receiveUpload(request: FastifyRequest, images: ImageService, kind: ImageKind): Promise<string> {
   const actor = actorOf(request);
-  if (!request.isMultipart()) throw badRequest('Unggahan harus berupa multipart/form-data');
+  if (!request.isMultipart()) throw new InvalidInputError('Unggahan harus berupa multipart/form-data');
   const tempPath = images.tempFile();
   let uuid: string | undefined;
   let fileName: string | undefined;
@@ -28,24 +28,24 @@ export async function receiveUpload(request: FastifyRequest, images: ImageServic
         }
         fileName = part.filename;
         await pipeline(part.file, createWriteStream(tempPath));
-        if (part.file.truncated) throw tooLarge(tooLargeMessage);
+        if (part.file.truncated) throw new TooLargeError(tooLargeMessage);
       } else if (part.fieldname === 'uuid') {
-        if (typeof part.value !== 'string') throw badRequest('Kolom "uuid" harus berupa teks');
+        if (typeof part.value !== 'string') throw new InvalidInputError('Kolom "uuid" harus berupa teks');
         uuid = part.value;
       }
     }
   } catch (error) {
     await rm(tempPath, { force: true });
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw tooLarge(tooLargeMessage);
-    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw badRequest('Unggahan memuat terlalu banyak bagian');
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw new TooLargeError(tooLargeMessage);
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new InvalidInputError('Unggahan memuat terlalu banyak bagian');
     // A failure of the disk is the server's; anything else here is a broken multipart body.
-    if (error instanceof HttpError || (error as NodeJS.ErrnoException).syscall !== undefined) throw error;
-    throw badRequest('Unggahan rusak atau tidak lengkap');
+    if (error instanceof DomainError || (error as NodeJS.ErrnoException).syscall !== undefined) throw error;
+    throw new InvalidInputError('Unggahan rusak atau tidak lengkap');
   }
   if (fileName === undefined) {
     await rm(tempPath, { force: true });
-    throw badRequest('Berkas "image" tidak ada');
+    throw new InvalidInputError('Berkas "image" tidak ada');
   }
   return images.store(actor, kind, uuid, fileName, tempPath);
 }

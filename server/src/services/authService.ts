@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { TavrelDatabase } from '../db/database.js';
-import { tooManyRequests, unauthorized } from '../http/httpError.js';
+import { TooManyAttemptsError, UnauthenticatedError } from './errors.js';
 import type { SessionRepository } from '../repositories/sessionRepository.js';
 import type { UserRepository, UserRow } from '../repositories/userRepository.js';
 import { isRole, type Actor } from './actor.js';
@@ -50,15 +50,13 @@ export class AuthService {
   async login(username: string, password: string, address: string): Promise<LoginReply> {
     const wait = this.limiter.retryAfter(username, address);
     if (wait > 0) {
-      const error = tooManyRequests(`Terlalu banyak percobaan login, coba lagi dalam ${Math.ceil(wait / 60)} menit`);
-      error.retryAfter = wait;
-      throw error;
+      throw new TooManyAttemptsError(`Terlalu banyak percobaan login, coba lagi dalam ${Math.ceil(wait / 60)} menit`, wait);
     }
     const user = await this.users.findByUsername(username);
     const ok = await verifyPassword(password, user?.password_hash ?? unusableHash);
     if (!user || !ok || !isRole(user.status)) {
       this.limiter.failed(username, address);
-      throw unauthorized('Username atau password salah');
+      throw new UnauthenticatedError('Username atau password salah');
     }
     this.limiter.succeeded(username);
     // 256 random bits; only their hash is stored, so a copy of the database opens no session.

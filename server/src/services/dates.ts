@@ -1,4 +1,4 @@
-import { badRequest } from '../http/httpError.js';
+import { InvalidInputError } from './errors.js';
 
 const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -15,7 +15,7 @@ export function checkDateTime(key: string, text: string): string {
     m !== null &&
     validDate(Number(m[1]), Number(m[2]), Number(m[3])) &&
     (m[4] === undefined || (Number(m[4]) < 24 && Number(m[5]) < 60 && (m[6] === undefined || Number(m[6]) < 60)));
-  if (!ok) throw badRequest(`Kolom "${key}" harus berupa tanggal seperti 2024-05-01 13:45:12.123`);
+  if (!ok) throw new InvalidInputError(`Kolom "${key}" harus berupa tanggal seperti 2024-05-01 13:45:12.123`);
   return text;
 }
 
@@ -23,7 +23,7 @@ export function checkDateTime(key: string, text: string): string {
 export function checkDay(key: string, text: string): string {
   const m = datePattern.exec(text);
   if (!m || !validDate(Number(m[1]), Number(m[2]), Number(m[3]))) {
-    throw badRequest(`Parameter "${key}" harus berupa tanggal dengan bentuk yyyy-MM-dd`);
+    throw new InvalidInputError(`Parameter "${key}" harus berupa tanggal dengan bentuk yyyy-MM-dd`);
   }
   return text;
 }

@@ -1,5 +1,5 @@
 import type { TavrelDatabase } from '../db/database.js';
-import { forbidden, notFound } from '../http/httpError.js';
+import { ForbiddenError, NotFoundError } from './errors.js';
 import type { ExpenseRepository, ExpenseRow } from '../repositories/expenseRepository.js';
 import type { Actor } from './actor.js';
 import { checkDateTime, checkDay, nextDay } from './dates.js';
@@ -28,12 +28,12 @@ export class ExpenseService {
 
   async edit(id: number, keterangan: string, nominal: number): Promise<void> {
     await this.database.write(['laporan_keluar'], async (trx) => {
-      if (!(await this.expenses.update(id, keterangan, nominal, trx))) throw notFound('Pengeluaran tidak ditemukan');
+      if (!(await this.expenses.update(id, keterangan, nominal, trx))) throw new NotFoundError('Pengeluaran tidak ditemukan');
     });
   }
 
   async remove(actor: Actor, id: number): Promise<void> {
-    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menghapus pengeluaran');
+    if (actor.status !== 'owner') throw new ForbiddenError('Hanya owner yang dapat menghapus pengeluaran');
     await this.database.write(['laporan_keluar'], (trx) => this.expenses.delete(id, trx));
   }
 }

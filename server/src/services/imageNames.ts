@@ -1,4 +1,4 @@
-import { badRequest } from '../http/httpError.js';
+import { InvalidInputError } from './errors.js';
 
 export const imageTypes = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
 export type ImageType = (typeof imageTypes)[number];
@@ -16,7 +16,7 @@ export interface ImageName {
  */
 export function checkImageName(name: string, forId?: string): ImageName {
   const m = namePattern.exec(name);
-  if (!m) throw badRequest('Nama gambar harus berupa id data diikuti .jpg, .jpeg, .png, .webp atau .gif');
-  if (forId !== undefined && m[1] !== forId) throw badRequest('Nama gambar harus diawali id datanya sendiri');
+  if (!m) throw new InvalidInputError('Nama gambar harus berupa id data diikuti .jpg, .jpeg, .png, .webp atau .gif');
+  if (forId !== undefined && m[1] !== forId) throw new InvalidInputError('Nama gambar harus diawali id datanya sendiri');
   return { id: m[1], type: m[2].toLowerCase() as ImageType };
 }

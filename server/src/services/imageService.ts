@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { open, rename, rm, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import { badRequest, forbidden, notFound } from '../http/httpError.js';
+import { ForbiddenError, InvalidInputError, NotFoundError } from './errors.js';
 import type { Actor } from './actor.js';
 import { checkImageName, type ImageType } from './imageNames.js';
 
@@ -62,21 +62,21 @@ export class ImageService {
   /** Whether the actor may store or remove photos of the record with this id. */
   mayTouch(actor: Actor, kind: ImageKind, id: string): void {
     if (kind === 'produk') {
-      if (actor.status === 'reseller') throw forbidden();
+      if (actor.status === 'reseller') throw new ForbiddenError();
     } else if (actor.status !== 'owner' && actor.id !== id) {
-      throw forbidden('Anda hanya dapat mengubah foto akun sendiri');
+      throw new ForbiddenError('Anda hanya dapat mengubah foto akun sendiri');
     }
   }
 
   /** Checks an uploaded file and puts it in place, replacing a file of the same name. */
   async store(actor: Actor, kind: ImageKind, uuid: string | undefined, fileName: string | undefined, tempPath: string): Promise<string> {
     try {
-      if (uuid === undefined || uuid === '') throw badRequest('Kolom "uuid" tidak ada');
-      if (fileName === undefined) throw badRequest('Berkas "image" tidak ada');
+      if (uuid === undefined || uuid === '') throw new InvalidInputError('Kolom "uuid" tidak ada');
+      if (fileName === undefined) throw new InvalidInputError('Berkas "image" tidak ada');
       const name = checkImageName(fileName, uuid);
       this.mayTouch(actor, kind, uuid);
       if (!(await this.owners.exists(kind, uuid))) {
-        throw notFound(kind === 'produk' ? 'Produk tidak ditemukan' : 'Akun tidak ditemukan');
+        throw new NotFoundError(kind === 'produk' ? 'Produk tidak ditemukan' : 'Akun tidak ditemukan');
       }
       const handle = await open(tempPath, 'r');
       let head: Buffer;
@@ -88,8 +88,8 @@ export class ImageService {
       } finally {
         await handle.close();
       }
-      if (size === 0) throw badRequest('Berkas gambar kosong');
-      if (!matchesType(head, name.type)) throw badRequest(`Berkas bukan gambar ${name.type.toUpperCase()}`);
+      if (size === 0) throw new InvalidInputError('Berkas gambar kosong');
+      if (!matchesType(head, name.type)) throw new InvalidInputError(`Berkas bukan gambar ${name.type.toUpperCase()}`);
       await rename(tempPath, path.join(this.folder(kind), fileName));
       return fileName;
     } finally {

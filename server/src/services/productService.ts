@@ -1,5 +1,5 @@
 import type { TavrelDatabase } from '../db/database.js';
-import { badRequest, conflict, notFound } from '../http/httpError.js';
+import { ConflictError, InvalidInputError, NotFoundError } from './errors.js';
 import type { ProductRepository, ProductRow } from '../repositories/productRepository.js';
 import { recordIdPattern } from './actor.js';
 import { checkImageName } from './imageNames.js';
@@ -17,10 +17,10 @@ export class ProductService {
   }
 
   async create(input: ProductInput & { img: string }): Promise<void> {
-    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    if (!recordIdPattern.test(input.id)) throw new InvalidInputError('Kolom "id" harus berupa UUID');
     if (input.img !== '') checkImageName(input.img, input.id);
     await this.database.write(['produk'], async (trx) => {
-      if (await this.products.findById(input.id, trx)) throw conflict('Produk dengan id ini sudah ada');
+      if (await this.products.findById(input.id, trx)) throw new ConflictError('Produk dengan id ini sudah ada');
       await this.products.insert(input, trx);
     });
   }
@@ -28,14 +28,14 @@ export class ProductService {
   async edit(input: ProductInput): Promise<void> {
     const { id, ...fields } = input;
     await this.database.write(['produk'], async (trx) => {
-      if (!(await this.products.update(id, fields, trx))) throw notFound('Produk tidak ditemukan');
+      if (!(await this.products.update(id, fields, trx))) throw new NotFoundError('Produk tidak ditemukan');
     });
   }
 
   async setImage(id: string, img: string): Promise<void> {
     if (img !== '') checkImageName(img, id);
     await this.database.write(['produk'], async (trx) => {
-      if (!(await this.products.update(id, { img }, trx))) throw notFound('Produk tidak ditemukan');
+      if (!(await this.products.update(id, { img }, trx))) throw new NotFoundError('Produk tidak ditemukan');
     });
   }
 

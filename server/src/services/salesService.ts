@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { TavrelDatabase } from '../db/database.js';
 import type { Database, SaleLineTable, SaleLineTableName } from '../db/schema.js';
-import { badRequest, conflict, forbidden } from '../http/httpError.js';
+import { ConflictError, ForbiddenError, InvalidInputError } from './errors.js';
 import type { OrderNumberRepository } from '../repositories/orderNumberRepository.js';
 import type { PaymentRepository, PaymentRow } from '../repositories/paymentRepository.js';
 import type { SaleLineRepository, SaleLineRow } from '../repositories/saleLineRepository.js';
@@ -96,12 +96,12 @@ export class SalesService {
 
   /** Stores one line of an order; 409 when its number is held by another order attempt. */
   async saveLine(actor: Actor, table: SaleLineTableName, input: SaleLineInput): Promise<void> {
-    if (input.idpesanan < 1) throw badRequest('Kolom "idpesanan" harus berupa nomor pesanan mulai dari 1');
+    if (input.idpesanan < 1) throw new InvalidInputError('Kolom "idpesanan" harus berupa nomor pesanan mulai dari 1');
     if (!(priceKinds as readonly string[]).includes(input.jenisharga)) {
-      throw badRequest(`Kolom "jenisharga" harus salah satu dari ${priceKinds.join(', ')}`);
+      throw new InvalidInputError(`Kolom "jenisharga" harus salah satu dari ${priceKinds.join(', ')}`);
     }
     if (!(paymentKinds as readonly string[]).includes(input.statusbayar)) {
-      throw badRequest('Kolom "statusbayar" harus "tunai" atau "tempo"');
+      throw new InvalidInputError('Kolom "statusbayar" harus "tunai" atau "tempo"');
     }
     checkDateTime('tgltransaksi', input.tgltransaksi);
     const uuid = this.checkUuid(input.uuidpesanan) ?? '';
@@ -110,7 +110,7 @@ export class SalesService {
       await this.database.lockOrder(trx, input.idpesanan);
       const holder = await this.orderNumbers.claim(input.idpesanan, uuid, actor.id, trx);
       if (holder.uuidpesanan !== uuid) {
-        throw conflict(`Nomor pesanan ${input.idpesanan} sudah dipakai pesanan lain`);
+        throw new ConflictError(`Nomor pesanan ${input.idpesanan} sudah dipakai pesanan lain`);
       }
       if (table === completed) await this.checkMove(trx, input.idpesanan, { ...line, uuidpesanan: uuid });
       await this.lines.insert(table, { ...line, uuidpesanan: uuid }, trx);
@@ -129,13 +129,13 @@ export class SalesService {
     if (inProcessLines.length === 0) {
       // A credit line of an order that has already left the orders in process, its lines moved.
       if (line.statusbayar === 'tempo' && copies.length > 0) {
-        throw conflict(`Pesanan ${idpesanan} sudah dilunasi dan dipindahkan ke riwayat transaksi`);
+        throw new ConflictError(`Pesanan ${idpesanan} sudah dilunasi dan dipindahkan ke riwayat transaksi`);
       }
       return;
     }
     const copiedSoFar = copies.every((copy, i) => i < inProcessLines.length && lineKey(copy) === lineKey(inProcessLines[i]));
     if (copiedSoFar && copies.length < inProcessLines.length && lineKey(inProcessLines[copies.length]) === lineKey(line)) return;
-    throw conflict(
+    throw new ConflictError(
       copies.length === 0
         ? `Baris ini bukan baris pesanan ${idpesanan} berikutnya yang dipindahkan`
         : `Pesanan ${idpesanan} sedang atau sudah dipindahkan ke riwayat transaksi`,
@@ -151,7 +151,7 @@ export class SalesService {
     await this.database.write([table], async (trx) => {
       await this.database.lockOrder(trx, idpesanan);
       if (actor.status !== 'owner' && !(await this.adminMayDelete(trx, actor, table, idpesanan, uuid))) {
-        throw forbidden('Hanya owner yang dapat menghapus pesanan');
+        throw new ForbiddenError('Hanya owner yang dapat menghapus pesanan');
       }
       await this.lines.deleteOrder(table, idpesanan, uuid, trx);
       await this.releaseIfEmpty(trx, idpesanan);
@@ -159,18 +159,18 @@ export class SalesService {
   }
 
   async savePayment(input: PaymentInput): Promise<void> {
-    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    if (!recordIdPattern.test(input.id)) throw new InvalidInputError('Kolom "id" harus berupa UUID');
     checkDateTime('tgltransaksi', input.tgltransaksi);
     await this.database.write(['riwayat_tempo'], async (trx) => {
       await this.database.lockOrder(trx, input.idpesanan);
       // The instalments of an order never add up to more than its total.
       const lines = await this.lines.ofOrder(inProcess, input.idpesanan, undefined, trx);
       const orderLines = lines.length > 0 ? lines : await this.lines.ofOrder(completed, input.idpesanan, undefined, trx);
-      if (orderLines.length === 0) throw conflict(`Pesanan ${input.idpesanan} tidak ditemukan`);
+      if (orderLines.length === 0) throw new ConflictError(`Pesanan ${input.idpesanan} tidak ditemukan`);
       const total = orderLines.reduce((sum, line) => sum + Number(line.jumlah) * Number(line.hargajual), 0);
       const paid = (await this.payments.ofOrder(input.idpesanan, trx)).reduce((sum, p) => sum + Number(p.nominal), 0);
       if (paid + input.nominal > total) {
-        throw conflict(
+        throw new ConflictError(
           paid >= total
             ? `Pesanan ${input.idpesanan} sudah lunas`
             : `Pembayaran melebihi sisa tempo pesanan ${input.idpesanan} (sisa ${total - paid})`,
@@ -179,21 +179,21 @@ export class SalesService {
       try {
         await this.payments.insert(input, trx);
       } catch (error) {
-        if (this.database.isUniqueViolation(error)) throw conflict('Pembayaran dengan id ini sudah ada');
+        if (this.database.isUniqueViolation(error)) throw new ConflictError('Pembayaran dengan id ini sudah ada');
         throw error;
       }
     });
   }
 
   async deletePayments(actor: Actor, idpesanan: number): Promise<void> {
-    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menghapus riwayat pembayaran');
+    if (actor.status !== 'owner') throw new ForbiddenError('Hanya owner yang dapat menghapus riwayat pembayaran');
     await this.database.write(['riwayat_tempo'], (trx) => this.payments.deleteOrder(idpesanan, trx));
   }
 
   /** The empty text is what lines stored without an attempt carry; it counts as no UUID. */
   private checkUuid(uuid: string | undefined): string | undefined {
     if (uuid === undefined || uuid === '') return undefined;
-    if (!recordIdPattern.test(uuid)) throw badRequest('Kolom "uuidpesanan" harus berupa UUID');
+    if (!recordIdPattern.test(uuid)) throw new InvalidInputError('Kolom "uuidpesanan" harus berupa UUID');
     return uuid;
   }
 

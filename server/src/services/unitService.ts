@@ -1,5 +1,5 @@
 import type { TavrelDatabase } from '../db/database.js';
-import { notFound } from '../http/httpError.js';
+import { NotFoundError } from './errors.js';
 import type { UnitRepository, UnitRow } from '../repositories/unitRepository.js';
 
 export class UnitService {
@@ -18,7 +18,7 @@ export class UnitService {
 
   async edit(id: number, nama: string, keterangan: string): Promise<void> {
     await this.database.write(['satuan'], async (trx) => {
-      if (!(await this.units.update(id, nama, keterangan, trx))) throw notFound('Satuan tidak ditemukan');
+      if (!(await this.units.update(id, nama, keterangan, trx))) throw new NotFoundError('Satuan tidak ditemukan');
     });
   }
 

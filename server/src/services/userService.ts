@@ -1,5 +1,5 @@
 import type { TavrelDatabase } from '../db/database.js';
-import { badRequest, conflict, forbidden, notFound } from '../http/httpError.js';
+import { ConflictError, ForbiddenError, InvalidInputError, NotFoundError } from './errors.js';
 import type { SessionRepository } from '../repositories/sessionRepository.js';
 import type { UserRepository, UserRow } from '../repositories/userRepository.js';
 import { isRole, recordIdPattern, type Actor } from './actor.js';
@@ -37,17 +37,17 @@ export class UserService {
 
   /** One account; staff read any (they list them all anyway), a reseller only the own. */
   async one(actor: Actor, id: string): Promise<UserRow[]> {
-    if (actor.status === 'reseller' && actor.id !== id) throw forbidden('Anda hanya dapat melihat akun sendiri');
+    if (actor.status === 'reseller' && actor.id !== id) throw new ForbiddenError('Anda hanya dapat melihat akun sendiri');
     const user = await this.users.findById(id);
     return user ? [user] : [];
   }
 
   async create(actor: Actor, input: NewUser): Promise<void> {
-    if (actor.status !== 'owner') throw forbidden('Hanya owner yang dapat menambah akun');
-    if (!recordIdPattern.test(input.id)) throw badRequest('Kolom "id" harus berupa UUID');
+    if (actor.status !== 'owner') throw new ForbiddenError('Hanya owner yang dapat menambah akun');
+    if (!recordIdPattern.test(input.id)) throw new InvalidInputError('Kolom "id" harus berupa UUID');
     this.checkStatus(input.status);
     this.checkUsername(input.username);
-    if (input.password === '') throw badRequest('Password wajib diisi');
+    if (input.password === '') throw new InvalidInputError('Password wajib diisi');
     if (input.img !== '') checkImageName(input.img, input.id);
     const row: UserRow = {
       id: input.id,
@@ -62,8 +62,8 @@ export class UserService {
       img: input.img,
     };
     await this.database.write(['pengguna'], async (trx) => {
-      if (await this.users.findById(input.id, trx)) throw conflict('Akun dengan id ini sudah ada');
-      if (await this.users.findByUsername(input.username, trx)) throw conflict(usernameTaken);
+      if (await this.users.findById(input.id, trx)) throw new ConflictError('Akun dengan id ini sudah ada');
+      if (await this.users.findByUsername(input.username, trx)) throw new ConflictError(usernameTaken);
       await this.insertUnique(() => this.users.insert(row, trx));
     });
   }
@@ -76,12 +76,12 @@ export class UserService {
     const passwordHash = input.password === '' ? null : await hashPassword(input.password);
     await this.database.write(['pengguna'], async (trx) => {
       const current = await this.users.findById(input.id, trx);
-      if (!current) throw notFound('Akun tidak ditemukan');
+      if (!current) throw new NotFoundError('Akun tidak ditemukan');
       if (input.id === actor.id && input.status !== current.status) {
-        throw forbidden('Peran akun sendiri tidak dapat diubah');
+        throw new ForbiddenError('Peran akun sendiri tidak dapat diubah');
       }
       const holder = await this.users.findByUsername(input.username, trx);
-      if (holder && holder.id !== input.id) throw conflict(usernameTaken);
+      if (holder && holder.id !== input.id) throw new ConflictError(usernameTaken);
       await this.insertUnique(() =>
         this.users.update(
           input.id,
@@ -109,14 +109,14 @@ export class UserService {
     this.mayTouch(actor, id);
     if (img !== '') checkImageName(img, id);
     await this.database.write(['pengguna'], async (trx) => {
-      if (!(await this.users.update(id, { img }, trx))) throw notFound('Akun tidak ditemukan');
+      if (!(await this.users.update(id, { img }, trx))) throw new NotFoundError('Akun tidak ditemukan');
     });
   }
 
   /** The owner removes any account; an admin only the own one. */
   async remove(actor: Actor, id: string): Promise<void> {
     if (actor.status !== 'owner' && !(actor.status === 'admin' && actor.id === id)) {
-      throw forbidden(actor.status === 'admin' ? 'Anda hanya dapat menghapus akun sendiri' : 'Hanya owner yang dapat menghapus akun');
+      throw new ForbiddenError(actor.status === 'admin' ? 'Anda hanya dapat menghapus akun sendiri' : 'Hanya owner yang dapat menghapus akun');
     }
     // Every session of the account ends with it, the one making the request included.
     await this.database.write(['pengguna'], async (trx) => {
@@ -131,22 +131,22 @@ export class UserService {
 
   /** Whether the actor may change the account (or its photo) with this id. */
   mayTouch(actor: Actor, id: string): void {
-    if (actor.status !== 'owner' && actor.id !== id) throw forbidden('Anda hanya dapat mengubah akun sendiri');
+    if (actor.status !== 'owner' && actor.id !== id) throw new ForbiddenError('Anda hanya dapat mengubah akun sendiri');
   }
 
   private checkStatus(status: string): void {
-    if (!isRole(status)) throw badRequest('Kolom "status" harus "owner", "admin" atau "reseller"');
+    if (!isRole(status)) throw new InvalidInputError('Kolom "status" harus "owner", "admin" atau "reseller"');
   }
 
   private checkUsername(username: string): void {
-    if (username === '') throw badRequest('Username wajib diisi');
+    if (username === '') throw new InvalidInputError('Username wajib diisi');
   }
 
   private async insertUnique<T>(work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
-      if (this.database.isUniqueViolation(error)) throw conflict(usernameTaken);
+      if (this.database.isUniqueViolation(error)) throw new ConflictError(usernameTaken);
       throw error;
     }
   }

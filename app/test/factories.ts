@@ -1,6 +1,6 @@
 // Small records for tests: sensible defaults, and a case overrides only the fields it is about.
 import type { CartProduct } from '../src/rules/cart';
-import type { Produk } from '../src/services/records';
+import type { Produk } from '../src/base/records';
 
 /** A stored product as the product screens and the price list read it. */
 export function makeProduct(changes: Partial<Produk> = {}): Produk {

@@ -5,9 +5,9 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { formatRupiah } from '../services/dataServices';
 import { imageUrl } from '../services/databaseServices';
-import type { Produk } from '../services/records';
+import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
-import { useLongPress } from './produk/useLongPress';
+import { useLongPress } from './useLongPress';
 
 /** The packaged picture of a product without a photo. */
 export const SNACKS_PICTURE = `${import.meta.env.BASE_URL}assets/icons/snacks.png`;

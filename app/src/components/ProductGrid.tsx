@@ -5,7 +5,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ProdukLayout } from '../rules/produkLayout';
 import { filterProduk } from '../rules/produkSearch';
-import type { Produk } from '../services/records';
+import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
 import { ProductCard } from './ProductCard';

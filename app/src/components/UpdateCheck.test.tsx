@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../config';
+import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakeInstalledVersion } from '../platform/installedVersion/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';

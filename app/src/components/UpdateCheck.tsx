@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
-import { config } from '../config';
+import { config } from '../base/config';
 import { platform } from '../platform';
 
 /** What the version endpoint announces when it differs from the installed version. */

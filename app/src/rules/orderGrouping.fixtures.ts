@@ -1,4 +1,4 @@
-import type { RiwayatTempo, SaleLine } from '../services/records';
+import type { RiwayatTempo, SaleLine } from '../base/records';
 
 /** Small sale-line and payment records for tests; every field can be overridden. */
 export function makeLine(fields: Partial<SaleLine> = {}): SaleLine {

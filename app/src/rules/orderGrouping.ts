@@ -1,4 +1,4 @@
-import type { RiwayatTempo, SaleLine } from '../services/records';
+import type { RiwayatTempo, SaleLine } from '../base/records';
 import { formatRupiah } from '../services/dataServices';
 
 /** Reads a number field strictly: anything but a whole number in digits is an error. */

@@ -1,4 +1,4 @@
-import type { Satuan } from '../services/records';
+import type { Satuan } from '../base/records';
 
 /** The unit name that the units page never shows (the product editor's drop-down lists it). */
 export const HIDDEN_SATUAN = 'pilih satuan';

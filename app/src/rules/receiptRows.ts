@@ -1,4 +1,4 @@
-import type { SaleLine } from '../services/records';
+import type { SaleLine } from '../base/records';
 import { formatRupiah } from '../services/dataServices';
 import { linesTotal, orderNumberText, parseWhole } from './orderGrouping';
 

@@ -8,7 +8,7 @@ import {
   type ReceiptRow,
 } from './resellerReceipt';
 import { makePrintLine } from './resellerReceipt.fixtures';
-import { encodeReceipt } from '../services/escpos';
+import { encodeReceipt } from '../platform/printerChannel/escpos';
 
 const twoLines = [
   makePrintLine(),

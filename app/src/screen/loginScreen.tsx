@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { lazy, Suspense, useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { UpdateCheck } from '../components/UpdateCheck';
 import { WaitingIndicator } from '../components/WaitingIndicator';
-import { assetUrl } from '../config';
+import { assetUrl } from '../base/config';
 import { CART_KEY, DataServices } from '../services/dataServices';
 import { DatabaseServices } from '../services/databaseServices';
 import { knownRole, userFromLoginReply, type Role } from '../services/login';

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { formatDate, formatDateTime, formatRupiah } from './format';
+import { formatDate, formatDateTime, formatRupiah } from '../base/money';
 import { enqueueMessage } from './messages';
 
 export { formatDate, formatDateTime, formatRupiah };

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseMultipart, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
-import { config } from '../config';
+import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { PickedImage } from '../platform';

@@ -1,9 +1,9 @@
 import { platform } from '../platform';
 import type { PickedImage } from '../platform';
 import type { ProdukNumbers } from '../rules/produkForm';
-import { formatDateTime } from './format';
+import { formatDateTime } from '../base/money';
 import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
-import type { SaleLine, Satuan } from './records';
+import type { SaleLine, Satuan } from '../base/records';
 import { readListOrThrow, withQuery } from './reads';
 
 export { backendUrl, HttpStatusError, SessionEndedError };

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../base/config';
 import { getSharedPreferences, sessionToken } from './dataServices';
 import { endSession } from './session';
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCartProduct } from '../../test/factories';
-import { config } from '../config';
+import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import { orderLineText, decodeCartLine, type CartProduct } from '../rules/cart';

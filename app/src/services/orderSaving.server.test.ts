@@ -7,13 +7,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCartProduct } from '../../test/factories';
-import { config } from '../config';
+import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import type { CartLine, CartProduct } from '../rules/cart';
 import { readCart, setSharedPreferences, writeCart } from './dataServices';
 import { type OrderRequest, sendOrder, shopOrderBackend } from './orderSaving';
-import type { SaleLine } from './records';
+import type { SaleLine } from '../base/records';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../server');
 const ownerPassword = 'rahasia-pemilik-uji';

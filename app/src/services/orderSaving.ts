@@ -5,7 +5,7 @@ import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rule
 import { type LastOrder, nextOrderNumber } from '../rules/orderNumber';
 import { CART_KEY, delSharedPreferences, formatDateTime, getSharedPreferences } from './dataServices';
 import { DatabaseServices, HttpStatusError, readList } from './databaseServices';
-import type { SaleLine, StatusBayar } from './records';
+import type { SaleLine, StatusBayar } from '../base/records';
 
 export type PaymentKind = StatusBayar;
 

@@ -3,7 +3,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { createFakePrinterChannel, type FakePrinterChannel } from '../platform/printerChannel/fake';
-import { deviceItems } from '../components/printer/PrinterDeviceSelect';
+import { deviceItems } from '../widget/printer/PrinterDeviceSelect';
 import { PRINT_FINISH_MS, usePrinterLink } from './printerLink';
 
 const printer = { name: 'RPP02N', address: 'AA:BB' };

@@ -1,5 +1,5 @@
-import { PenggunaListScreen } from '../components/pengguna/PenggunaListScreen';
-import { ADMIN_KIND } from '../components/pengguna/penggunaKinds';
+import { PenggunaListScreen } from './pengguna/PenggunaListScreen';
+import { ADMIN_KIND } from './pengguna/penggunaKinds';
 
 /** "Daftar Admin": the admin accounts; the owner adds and changes them, an admin only the own account. */
 export function AdminWidget() {

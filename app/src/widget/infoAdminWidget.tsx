@@ -1,4 +1,4 @@
-import { ProfileScreen, type ProfileVariant } from '../components/pengguna/ProfileScreen';
+import { ProfileScreen, type ProfileVariant } from './pengguna/ProfileScreen';
 
 const variant: ProfileVariant = { editor: null, titleUnits: 10, listWidthPercent: 100, space: 'text30' };
 

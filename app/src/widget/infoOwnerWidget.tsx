@@ -1,4 +1,4 @@
-import { ProfileScreen, type ProfileVariant } from '../components/pengguna/ProfileScreen';
+import { ProfileScreen, type ProfileVariant } from './pengguna/ProfileScreen';
 
 const variant: ProfileVariant = {
   editor: { role: 'owner', word: 'Owner', requireAddress: false, photoRemoval: false },

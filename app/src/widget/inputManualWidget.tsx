@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LogoutButton } from '../components/LogoutButton';
-import { orderLayout } from '../components/order/orderLayout';
-import { ShopOrderScreen } from '../components/order/ShopOrderScreen';
+import { orderLayout } from './order/orderLayout';
+import { ShopOrderScreen } from './order/ShopOrderScreen';
 import { useSizing } from '../services/sizing';
 
 /** The "Input Manual" page: orders with typed prices and a chosen sale date. */

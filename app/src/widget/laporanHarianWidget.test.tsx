@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SaleLine } from '../services/records';
+import type { SaleLine } from '../base/records';
 import { SizingContext, sizingFor } from '../services/sizing';
 import { LaporanHarianWidget } from './laporanHarianWidget';
 

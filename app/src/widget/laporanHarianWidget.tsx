@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { dailyReport } from '../rules/dailyReport';
 import { formatRupiah } from '../services/dataServices';
 import { readList } from '../services/databaseServices';
-import type { SaleLine } from '../services/records';
+import type { SaleLine } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';
 import { green, red } from '../theme';
 

@@ -1,6 +1,6 @@
-import { PeriodReportPage } from '../components/laporan/PeriodReportPage';
+import { PeriodReportPage } from './laporan/PeriodReportPage';
 import { buildPeriodSalesReport } from '../services/pdf/periodSalesReportPdf';
-import type { SaleLine } from '../services/records';
+import type { SaleLine } from '../base/records';
 
 /** "Laporan Bulanan": the completed sales of a chosen period as a PDF report with its total and profit. */
 export function LaporanJangkaWidget() {

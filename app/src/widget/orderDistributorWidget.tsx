@@ -1,4 +1,4 @@
-import { ShopOrderScreen } from '../components/order/ShopOrderScreen';
+import { ShopOrderScreen } from './order/ShopOrderScreen';
 
 /** The "Order" tab of the owner and the admins: prices from the product tiers, dated when saved. */
 export function OrderDistributorWidget() {

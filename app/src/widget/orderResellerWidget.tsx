@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { OrderCatalogue } from '../components/order/OrderCatalogue';
-import { useCartSheet } from '../components/order/useCartSheet';
-import { useOrderData } from '../components/order/useOrderData';
-import { ResellerCartSheet, type ResellerAction } from '../components/pengguna/ResellerCartSheet';
+import { OrderCatalogue } from './order/OrderCatalogue';
+import { useCartSheet } from './order/useCartSheet';
+import { useOrderData } from './order/useOrderData';
+import { ResellerCartSheet, type ResellerAction } from './pengguna/ResellerCartSheet';
 import { UpdateCheck } from '../components/UpdateCheck';
 import { platform } from '../platform';
 import type { PriceKindId } from '../rules/cart';
@@ -11,7 +11,7 @@ import { formatDateTime, getSharedPreferences, showMessage } from '../services/d
 import { readList, withQuery } from '../services/databaseServices';
 import { cetakFakturResellerPDF } from '../services/pdf/resellerInvoicePdf';
 import { usePrinterLink } from '../services/printerLink';
-import type { Pengguna } from '../services/records';
+import type { Pengguna } from '../base/records';
 
 const FAILED: Record<ResellerAction, string> = {
   faktur: 'Faktur gagal dibuat, silakan coba lagi',

@@ -1,5 +1,5 @@
-import { InstalmentDialog } from '../components/orders/InstalmentDialog';
-import { OrderListPage } from '../components/orders/OrderListPage';
+import { InstalmentDialog } from './orders/InstalmentDialog';
+import { OrderListPage } from './orders/OrderListPage';
 
 const PATHS = {
   lines: 'apiTransaksi/selectdataprosesjual.php',

@@ -1,5 +1,5 @@
-import { PenggunaListScreen } from '../components/pengguna/PenggunaListScreen';
-import { RESELLER_KIND } from '../components/pengguna/penggunaKinds';
+import { PenggunaListScreen } from './pengguna/PenggunaListScreen';
+import { RESELLER_KIND } from './pengguna/penggunaKinds';
 
 /** "Daftar Reseller": the reseller accounts, with "Hapus Foto" on the edit form. */
 export function ResellerWidget() {

@@ -1,6 +1,6 @@
-import { PeriodReportPage } from '../components/laporan/PeriodReportPage';
+import { PeriodReportPage } from './laporan/PeriodReportPage';
 import { buildPeriodExpenseReport } from '../services/pdf/periodExpenseReportPdf';
-import type { LaporanKeluar } from '../services/records';
+import type { LaporanKeluar } from '../base/records';
 
 /** "Riwayat Laporan": the expenses of a chosen period as a PDF report with their total. */
 export function RiwayatLaporanWidget() {

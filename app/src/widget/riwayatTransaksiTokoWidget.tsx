@@ -1,4 +1,4 @@
-import { OrderListPage } from '../components/orders/OrderListPage';
+import { OrderListPage } from './orders/OrderListPage';
 
 const PATHS = {
   lines: 'apiTransaksi/selectdatatransaksi.php',

@@ -14,14 +14,14 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SatuanSheet } from '../components/produk/SatuanSheet';
+import { SatuanSheet } from './produk/SatuanSheet';
 import { WaitingIndicator } from '../components/WaitingIndicator';
 import { parseWholeNumber } from '../rules/produkForm';
 import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
 import { isSatuanShown } from '../rules/produkSatuan';
 import { showMessage } from '../services/dataServices';
 import { DatabaseServices, readList } from '../services/databaseServices';
-import type { Satuan } from '../services/records';
+import type { Satuan } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { brown, green, red, teal } from '../theme';
 

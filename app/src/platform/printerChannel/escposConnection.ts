@@ -1,4 +1,4 @@
-import { createRowEncoder, type Columns, type RowEncoder } from '../../services/escpos';
+import { createRowEncoder, type Columns, type RowEncoder } from './escpos';
 import type { PrinterConnection } from './driver';
 
 /**

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../base/config';
 import type { ReceiptRow } from '../../rules/receiptRows';
 import { createBluetoothDriver, webBluetooth } from './bluetooth';
 import type { PrinterChannel, PrinterDevice, PrinterStateCode } from './contract';

@@ -1,8 +1,8 @@
 import type { Column, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { config } from '../../config';
+import { config } from '../../base/config';
 import { platform } from '../../platform';
 import { formatDateTime, formatRupiah } from '../dataServices';
-import type { Produk } from '../records';
+import type { Produk } from '../../base/records';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
 import { blackGridLayout } from './tableLayouts';

@@ -1,6 +1,6 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
-import { assetUrl } from '../../config';
+import { assetUrl } from '../../base/config';
 import { formatRupiah } from '../dataServices';
 import { fetchBytes, imageUrl } from '../databaseServices';
 import { PrintLineError, lineAmounts, printLinesTotal, type PrintLine } from '../../rules/resellerReceipt';

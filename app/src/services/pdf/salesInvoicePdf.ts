@@ -1,7 +1,7 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { config } from '../../config';
+import { config } from '../../base/config';
 import { platform } from '../../platform';
-import type { RiwayatTempo, SaleLine } from '../records';
+import type { RiwayatTempo, SaleLine } from '../../base/records';
 import { formatRupiah } from '../dataServices';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';

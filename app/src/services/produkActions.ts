@@ -1,0 +1,47 @@
+import { parseProdukNumbers, type ProdukFormValues } from '../rules/produkForm';
+import type { PickedImage } from '../platform';
+import { DatabaseServices } from './databaseServices';
+import type { Produk } from '../base/records';
+
+// The editor's writes. Each gives the message to show; none throws. Every failure (a number field that is
+// not a whole number, no connection, a refused write) gives the failure message.
+
+export async function addProduk(values: ProdukFormValues, picked: PickedImage | null): Promise<string> {
+  try {
+    const numbers = parseProdukNumbers({ ...values, hargamodal: values.hargamodal === '' ? '0' : values.hargamodal });
+    await DatabaseServices.saveDataProduk(picked, values.nama, ...numbers, values.satuan);
+    return 'Data berhasil ditambah!';
+  } catch (error) {
+    console.log(error);
+    return 'Data gagal ditambah!';
+  }
+}
+
+/** `record` is the tapped product as the page holds it now: its photo name is the one replaced. */
+export async function editProduk(
+  record: Produk | undefined,
+  values: ProdukFormValues,
+  newPhoto: boolean,
+  picked: PickedImage | null,
+): Promise<string> {
+  try {
+    if (!record) throw new Error('Produk tidak ditemukan');
+    const numbers = parseProdukNumbers(values);
+    await DatabaseServices.editDataProduk(newPhoto, record.img, record.id, picked, values.nama, ...numbers, values.satuan);
+    return 'Data berhasil diedit!';
+  } catch (error) {
+    console.log(error);
+    return 'Data gagal diedit!';
+  }
+}
+
+export async function deleteProduk(record: Produk | undefined): Promise<string> {
+  try {
+    if (!record) throw new Error('Produk tidak ditemukan');
+    await DatabaseServices.deleteDataProduk(record.img, record.id);
+    return 'Data berhasil dihapus!';
+  } catch (error) {
+    console.log(error);
+    return 'Data gagal dihapus!';
+  }
+}

@@ -1,0 +1,45 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Produk } from '../../base/records';
+import { useSizing } from '../../services/sizing';
+import { ProductGrid } from '../../components/ProductGrid';
+import { CartFab } from './CartFab';
+import { orderLayout, type OrderScreen } from './orderLayout';
+import { QuantityDialog } from './QuantityDialog';
+
+export interface OrderCatalogueProps {
+  /** The manual screen spaces its cells and asks for a price with the quantity. */
+  screen: OrderScreen;
+  products: readonly Produk[];
+  imageVersion: number;
+  onOpenCart(): void;
+}
+
+/** "Menu Order": the searchable product grid, the quantity dialog of a tapped card and the cart button. */
+export function OrderCatalogue({ screen, products, imageVersion, onOpenCart }: OrderCatalogueProps) {
+  const { width, sp } = useSizing();
+  const layout = orderLayout(width, screen);
+  const [search, setSearch] = useState('');
+  const [picked, setPicked] = useState<Produk | null>(null);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '95%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: sp(layout.fontSize), textAlign: 'center', pt: 1 }}>
+          Menu Order
+        </Typography>
+        <ProductGrid
+          products={products}
+          search={search}
+          onSearchChange={setSearch}
+          layout={layout}
+          imageVersion={imageVersion}
+          cellSpacing={layout.spacing}
+          onTap={(product) => setPicked(product)}
+        />
+      </Box>
+      <CartFab onClick={onOpenCart} />
+      <QuantityDialog product={picked} screen={screen} onClose={() => setPicked(null)} />
+    </Box>
+  );
+}

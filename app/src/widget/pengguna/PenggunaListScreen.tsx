@@ -1,0 +1,255 @@
+import AddIcon from '@mui/icons-material/Add';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
+import { getSharedPreferences, showMessage } from '../../services/dataServices';
+import { DatabaseServices, imageUrl, readList } from '../../services/databaseServices';
+import type { Pengguna } from '../../base/records';
+import { byBand, useSizing } from '../../services/sizing';
+import { teal } from '../../theme';
+import { DeleteConfirmDialog } from '../../components/DeleteConfirmDialog';
+import { forgetLostPhoto } from '../../services/forgetLostPhoto';
+import { PenggunaCard } from './PenggunaCard';
+import { PenggunaFormSheet, type PenggunaFormSubmit } from './PenggunaFormSheet';
+import type { PenggunaKind } from './penggunaKinds';
+
+// [text size, grid columns, cell width ÷ height, photo width in % of W] by width band.
+type Layout = [number, number, number, number];
+const layouts: [Layout, Layout, Layout, Layout, Layout, Layout] = [
+  [12, 1, 2.2, 20],
+  [10, 1, 3.0, 25],
+  [5, 2, 2.3, 13],
+  [3, 3, 2.3, 7],
+  [3, 3, 2.3, 7],
+  [3, 3, 2.5, 7],
+];
+
+interface OpenForm {
+  opening: number;
+  account: Pengguna | null;
+}
+
+/** The admin and reseller lists: search, a grid of account cards, and the add, edit and delete forms. */
+export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
+  const sizing = useSizing();
+  const [fontUnits, columns, ratio, photoUnits] = byBand(sizing.width, layouts);
+  const fontSize = sizing.sp(fontUnits);
+  const [accounts, setAccounts] = useState<Pengguna[]>([]);
+  // Photos are asked for anew after each fetch of the list, so a replaced photo shows, and not at each redraw.
+  const [fetchedAt, setFetchedAt] = useState(() => Date.now());
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [storedUser, setStoredUser] = useState<string[]>([]);
+  const [form, setForm] = useState<OpenForm | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const shown = useRef(true);
+  const openings = useRef(0);
+
+  const fetchList = useCallback(async (): Promise<Pengguna[] | null> => {
+    try {
+      const list = await readList<Pengguna>(kind.readPath);
+      if (list && shown.current) {
+        setAccounts(list);
+        setFetchedAt(Date.now());
+      }
+      return list;
+    } catch (error) {
+      console.log('Gagal mengambil data', error);
+      return null;
+    }
+  }, [kind.readPath]);
+
+  useEffect(() => {
+    shown.current = true;
+    void getSharedPreferences().then((user) => shown.current && setStoredUser(user));
+    void fetchList();
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchList]);
+
+  const photoOf = (account: Pengguna) => (account.img === '' ? null : imageUrl('pengguna', account.img, fetchedAt));
+  const closeForm = () => {
+    setForm(null);
+    setConfirming(false);
+  };
+
+  const openAdd = () => {
+    if (storedUser[4] !== 'owner') return;
+    setForm({ opening: ++openings.current, account: null });
+  };
+
+  const openEdit = async (account: Pengguna) => {
+    const user = await getSharedPreferences();
+    if (!mayEditAccount(user, account)) return;
+    setForm({ opening: ++openings.current, account });
+  };
+
+  // A write with its messages, then a fresh list; the form closes afterwards whatever happened. A failed
+  // write may have stopped after the photo was removed or its new name stored: the account it touched then
+  // keeps no name of a file that is not there.
+  const runWrite = async (
+    write: () => Promise<void>,
+    done: string,
+    failed: string,
+    touched?: (list: Pengguna[], error: unknown) => Pengguna | undefined,
+  ) => {
+    setBusy(true);
+    let failure: { error: unknown } | null = null;
+    try {
+      await write();
+      showMessage(done);
+    } catch (error) {
+      console.log(error);
+      showMessage(failed);
+      failure = { error };
+    }
+    const list = await fetchList();
+    const account = failure && list ? touched?.(list, failure.error) : undefined;
+    if (account && (await forgetLostPhoto(account))) await fetchList();
+    setBusy(false);
+    closeForm();
+  };
+
+  const submit = ({ fields, picked, newPhoto }: PenggunaFormSubmit) => {
+    const account = form?.account ?? null;
+    const refusal = penggunaFormRefusal(fields, { adding: account === null });
+    if (refusal) {
+      showMessage(refusal);
+      closeForm();
+      return;
+    }
+    const { email, username, password, nama, hp, alamat } = fields;
+    if (account === null) {
+      void runWrite(
+        () => DatabaseServices.saveDataPengguna(picked, email, username, password, nama, kind.role, hp, alamat),
+        'Data berhasil ditambah!',
+        'Data gagal ditambah!',
+        // Only a new account whose photo did not arrive is touched, never one that held the username before.
+        (list, error) =>
+          error instanceof Error && error.message.startsWith('Error uploading image')
+            ? list.find((item) => item.username === username)
+            : undefined,
+      );
+    } else {
+      void runWrite(
+        () =>
+          DatabaseServices.editDataPengguna(
+            newPhoto, account.img, account.id, picked, email, username, password, nama, kind.role, hp, alamat,
+          ),
+        'Data berhasil diedit!',
+        'Data gagal diedit!',
+        newPhoto ? (list) => list.find((item) => item.id === account.id) : undefined,
+      );
+    }
+  };
+
+  const remove = () => {
+    const account = form?.account;
+    if (!account) return;
+    void runWrite(
+      () => DatabaseServices.deleteDataPengguna(account.img, account.id),
+      'Data berhasil dihapus!',
+      'Data gagal dihapus!',
+      (list) => list.find((item) => item.id === account.id),
+    );
+  };
+
+  const removePhoto = async () => {
+    const account = form?.account;
+    if (!account) return;
+    setBusy(true);
+    try {
+      await DatabaseServices.deleteImgPengguna(account.id, account.img);
+      setAccounts((list) => list.map((item) => (item.id === account.id ? { ...item, img: '' } : item)));
+      closeForm();
+    } catch (error) {
+      console.log(error);
+      showMessage('Foto gagal dihapus!');
+    }
+    setBusy(false);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: '95%', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize, my: 1 }}>
+          {`Pengaturan ${kind.word}`}
+        </Typography>
+        <TextField
+          label={`Cari ${kind.word}`}
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          fullWidth
+          size="small"
+          sx={{ '& .MuiInputBase-input, & .MuiInputLabel-root': { fontSize } }}
+          slotProps={{
+            input: { endAdornment: <InputAdornment position="end"><SearchIcon /></InputAdornment> },
+          }}
+        />
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            mt: 1,
+            pb: 10,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: 'min-content',
+            gap: 1,
+          }}
+        >
+          {filterByNama(accounts, search).map((account) => (
+            <Box key={account.id} sx={{ aspectRatio: String(ratio), p: 0.5 }}>
+              <PenggunaCard
+                account={account}
+                photo={photoOf(account) ?? kind.picture}
+                photoWidth={sizing.w(photoUnits)}
+                fontSize={fontSize}
+                onTap={() => void openEdit(account)}
+              />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Fab
+        aria-label={`Tambah ${kind.word}`}
+        variant="extended"
+        onClick={openAdd}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: teal,
+          color: '#FFFFFF',
+          borderRadius: 4,
+          px: 2,
+          '&:hover': { bgcolor: teal },
+        }}
+      >
+        <AddIcon />
+      </Fab>
+      {form && (
+        <PenggunaFormSheet
+          key={form.opening}
+          kind={kind}
+          account={form.account}
+          storedPhoto={form.account ? photoOf(form.account) : null}
+          busy={busy}
+          fontSize={fontSize}
+          onSubmit={submit}
+          onDelete={() => setConfirming(true)}
+          onRemovePhoto={() => void removePhoto()}
+          onClose={closeForm}
+        />
+      )}
+      <DeleteConfirmDialog open={confirming} busy={busy} onConfirm={remove} onClose={closeForm} />
+    </Box>
+  );
+}

@@ -1,0 +1,201 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { platform, type PickedImage } from '../../platform';
+import { emptyProdukForm, firstMissingField, produkFormFromRecord, type ProdukFormField, type ProdukFormValues } from '../../rules/produkForm';
+import { showMessage } from '../../services/dataServices';
+import { DatabaseServices } from '../../services/databaseServices';
+import type { Produk } from '../../base/records';
+import { useSizing } from '../../services/sizing';
+import { green, red, teal } from '../../theme';
+import { WaitingIndicator } from '../../components/WaitingIndicator';
+import { outlinedFieldSx } from './fieldSx';
+import { addProduk, deleteProduk, editProduk } from '../../services/produkActions';
+import { ProdukDeleteDialog } from './ProdukDeleteDialog';
+import { ProdukPhoto } from './ProdukPhoto';
+import { SatuanSelect } from './SatuanSelect';
+import { useLongPress } from '../../components/useLongPress';
+
+/** Add mode, or edit mode for the card at `index` of the page's shown list. */
+export type ProdukEditorMode = { kind: 'add' } | { kind: 'edit'; record: Produk; index: number };
+
+export interface ProdukEditorProps {
+  mode: ProdukEditorMode;
+  fontSize: number;
+  imageVersion: number;
+  /** The page's busy flag. */
+  busy: boolean;
+  setBusy(busy: boolean): void;
+  /** The record at a position of the page's shown list as it is now (it may have changed since the opening). */
+  shownRecord(index: number): Produk | undefined;
+  /** The page's fetch of the catalogue, awaited after every change. */
+  ambilDataProduk(): Promise<void>;
+  /** The page clears the removed photo's name in the record it holds. */
+  onPhotoRemoved(id: string): void;
+  onClose(): void;
+}
+
+const TIER_ROWS: [ProdukFormField, string, ProdukFormField, string][] = [
+  ['batasecer', 'Batas Eceran', 'hargaecer', 'Harga Eceran'],
+  ['batasgrosir', 'Batas Grosir', 'hargagrosir', 'Harga Grosir'],
+  ['batasgrosir2', 'Batas Grosir 2', 'hargagrosir2', 'Harga Grosir 2'],
+  ['bataskhusus', 'Batas Khusus', 'hargakhusus', 'Harga Khusus'],
+];
+
+/** The sheet that adds, changes and deletes a product, with its photo. */
+export function ProdukEditor(props: ProdukEditorProps) {
+  const { mode, fontSize, imageVersion, busy, setBusy, shownRecord, ambilDataProduk, onPhotoRemoved, onClose } = props;
+  const { w, h, sp, keyboardInset } = useSizing();
+  const [values, setValues] = useState<ProdukFormValues>(() =>
+    mode.kind === 'edit' ? produkFormFromRecord(mode.record) : emptyProdukForm(),
+  );
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [newPhoto, setNewPhoto] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [removingPhoto, setRemovingPhoto] = useState(false);
+  const deletePress = useLongPress(mode.kind === 'edit' ? () => setDeleting(true) : undefined);
+
+  const set = (field: ProdukFormField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
+  const text = sp(fontSize);
+  const fieldSx = outlinedFieldSx(teal, sp(1), text);
+  const inset = { px: `${w(5)}px`, py: `${h(1)}px` };
+
+  const refresh = async () => {
+    try {
+      await ambilDataProduk();
+    } catch (error) {
+      console.log(error);
+    }
+  };
+
+  const pickPhoto = async () => {
+    let held = picked;
+    try {
+      const image = await platform.imagePicker.pickImage({ quality: 30 });
+      if (image) {
+        held = image;
+        setPicked(image);
+      }
+    } catch (error) {
+      console.log(error);
+    }
+    if (mode.kind === 'edit') setNewPhoto(held !== null);
+  };
+
+  const save = async () => {
+    const missing = firstMissingField(values, mode.kind);
+    if (missing) {
+      showMessage(missing);
+      onClose();
+      return;
+    }
+    setBusy(true);
+    if (mode.kind === 'add') {
+      showMessage(await addProduk(values, picked));
+      await refresh();
+      setBusy(false);
+      onClose();
+    } else {
+      showMessage(await editProduk(shownRecord(mode.index), values, newPhoto, picked));
+      await refresh();
+      onClose();
+      setBusy(false);
+    }
+  };
+
+  const removePhoto = async () => {
+    if (mode.kind !== 'edit') return;
+    setRemovingPhoto(true);
+    try {
+      await DatabaseServices.deleteImgProduk(mode.record.id, mode.record.img);
+      onPhotoRemoved(mode.record.id);
+      onClose();
+    } catch (error) {
+      console.log(error);
+      showMessage('Foto gagal dihapus!');
+      setRemovingPhoto(false);
+    }
+  };
+
+  const remove = async () => {
+    if (mode.kind !== 'edit') return;
+    setBusy(true);
+    showMessage(await deleteProduk(shownRecord(mode.index)));
+    await refresh();
+    setBusy(false);
+    setDeleting(false);
+    onClose();
+  };
+
+  const field = (name: ProdukFormField, label: string, numeric: boolean) => (
+    <TextField
+      fullWidth
+      label={label}
+      value={values[name]}
+      onChange={(event) => set(name)(event.target.value)}
+      sx={fieldSx}
+      slotProps={{ htmlInput: numeric ? { inputMode: 'numeric' } : {} }}
+    />
+  );
+
+  const bold = { fontWeight: 'bold', fontSize: text, color: 'white', textTransform: 'none' } as const;
+  return (
+    <SwipeableDrawer anchor="bottom" open onOpen={() => undefined} onClose={onClose} disableSwipeToOpen>
+      <Box sx={{ height: h(80), overflowY: 'auto' }} role="form" aria-label={mode.kind === 'add' ? 'Tambah Produk' : 'Ubah Produk'}>
+        <Box sx={{ height: h(5) }} />
+        <ProdukPhoto picked={picked} storedImg={mode.kind === 'edit' ? mode.record.img : ''} imageVersion={imageVersion} height={h(13)} />
+        <Box sx={{ ...inset, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Button sx={{ color: teal, fontSize: text, textTransform: 'none' }} onClick={() => void pickPhoto()}>
+            Pilih Foto
+          </Button>
+          {mode.kind === 'edit' && mode.record.img !== '' && (
+            <Button variant="contained" disabled={removingPhoto} sx={{ ...bold, fontWeight: 'normal', backgroundColor: red }} onClick={() => void removePhoto()}>
+              Hapus Foto
+            </Button>
+          )}
+        </Box>
+        <Box sx={inset}>{field('nama', 'Nama Produk', false)}</Box>
+        {TIER_ROWS.map(([limit, limitLabel, price, priceLabel]) => (
+          <Box key={limit} sx={{ ...inset, display: 'flex', gap: '10px' }}>
+            <Box sx={{ flex: 1 }}>{field(limit, limitLabel, true)}</Box>
+            <Box sx={{ flex: 3 }}>{field(price, priceLabel, true)}</Box>
+          </Box>
+        ))}
+        <Box sx={inset}>{field('hargamodal', 'Harga Modal', true)}</Box>
+        <Box sx={inset}>
+          <SatuanSelect value={values.satuan} onChange={set('satuan')} fontSize={fontSize} />
+        </Box>
+        <Box sx={inset}>
+          {busy ? (
+            <WaitingIndicator />
+          ) : (
+            <Button fullWidth variant="contained" sx={{ ...bold, backgroundColor: green }} onClick={() => void save()}>
+              {mode.kind === 'add' ? 'Tambah Produk' : 'Ubah Produk'}
+            </Button>
+          )}
+        </Box>
+        {mode.kind === 'edit' && (
+          <Box sx={inset}>
+            <Button fullWidth variant="contained" sx={{ ...bold, backgroundColor: red }} {...deletePress}>
+              Hapus Produk
+            </Button>
+          </Box>
+        )}
+        <Box sx={{ height: keyboardInset }} />
+      </Box>
+      <ProdukDeleteDialog
+        open={deleting}
+        nama={values.nama}
+        satuan={values.satuan}
+        busy={busy}
+        onDelete={() => void remove()}
+        onClose={() => {
+          setDeleting(false);
+          onClose();
+        }}
+      />
+    </SwipeableDrawer>
+  );
+}

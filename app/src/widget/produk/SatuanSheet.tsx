@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { showMessage } from '../../services/dataServices';
+import type { Satuan } from '../../base/records';
+import { useSizing } from '../../services/sizing';
+import { brown, green } from '../../theme';
+import { WaitingIndicator } from '../../components/WaitingIndicator';
+import { outlinedFieldSx } from './fieldSx';
+
+export interface SatuanSheetProps {
+  /** The unit being changed, or null to add one. */
+  record: Satuan | null;
+  /** Text size in scalable-text units. */
+  fontSize: number;
+  /** Wide arrangement of the units page (the edit fields' focused border is thinner there). */
+  wide: boolean;
+  busy: boolean;
+  /** Runs the write with the two texts as typed; the sheet closes when it has finished. */
+  onSubmit(nama: string, keterangan: string): Promise<void>;
+  onClose(): void;
+}
+
+/** The sheet that adds a unit ("Tambah Satuan") or changes one ("Ubah Satuan"). */
+export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }: SatuanSheetProps) {
+  const { h, sp, keyboardInset } = useSizing();
+  const [nama, setNama] = useState(record?.nama ?? '');
+  const [keterangan, setKeterangan] = useState(record?.keterangan ?? '');
+  const adding = record === null;
+  const fieldSx = outlinedFieldSx(brown, sp(adding || wide ? 1 : 2), sp(fontSize));
+
+  const submit = async () => {
+    if (nama === '') {
+      showMessage('Nama satuan perlu diisi!');
+      onClose();
+      return;
+    }
+    await onSubmit(nama, keterangan);
+    onClose();
+  };
+
+  return (
+    <SwipeableDrawer anchor="bottom" open onOpen={() => undefined} onClose={onClose} disableSwipeToOpen>
+      <Box
+        role="form"
+        aria-label={adding ? 'Tambah Satuan' : 'Ubah Satuan'}
+        sx={{ height: h(80), overflowY: 'auto', px: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Box sx={{ height: h(5), flexShrink: 0 }} />
+        <TextField
+          label="Nama Satuan"
+          value={nama}
+          onChange={(event) => setNama(event.target.value)}
+          sx={adding ? fieldSx : { ...fieldSx, '& .MuiInputBase-input': { fontWeight: 'bold' } }}
+        />
+        <TextField
+          label="Keterangan"
+          value={keterangan}
+          onChange={(event) => setKeterangan(event.target.value)}
+          sx={fieldSx}
+          // the description is typed on the number keyboard when adding, on the text keyboard when changing
+          slotProps={{ htmlInput: adding ? { inputMode: 'numeric' } : {} }}
+        />
+        {busy ? (
+          <WaitingIndicator color={brown} />
+        ) : (
+          <Button
+            variant="contained"
+            sx={{
+              backgroundColor: adding ? green : brown,
+              color: 'white',
+              fontWeight: adding ? 'bold' : 'normal',
+              fontSize: sp(fontSize),
+              textTransform: 'none',
+            }}
+            onClick={() => void submit()}
+          >
+            {adding ? 'Tambah Satuan' : 'Ubah Satuan'}
+          </Button>
+        )}
+        <Box sx={{ height: keyboardInset, flexShrink: 0 }} />
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -122,6 +122,7 @@ const rows: Row[] = [
     'selectdatatransaksilaporanharian', 'selectdatalaporankeluar',
   ].map((name): Row => [`${name}.php`, staffOnly, (cl) => cl.get(`apiTransaksi/${name}.php`)]),
   ['selectdatatransaksilaporanjangka.php', staffOnly, (cl) => cl.get('apiTransaksi/selectdatatransaksilaporanjangka.php?startTime=2024-05-01&&endTime=2024-05-31')],
+  ['selectringkasanharian.php', staffOnly, (cl) => cl.get('apiTransaksi/selectringkasanharian.php?tanggal=2024-05-01')],
   ['selectdatalaporankeluarjangka.php', staffOnly, (cl) => cl.get('apiTransaksi/selectdatalaporankeluarjangka.php?startTime=2024-05-01&&endTime=2024-05-31')],
   ['savelaporanjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/savelaporanjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++) }))],
   ['saveprosesjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/saveprosesjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++), statusbayar: 'tempo' }))],

@@ -1,3 +1,4 @@
+import type { DayClose } from '../services/dayCloseService.js';
 import type { ExpenseRow } from '../repositories/expenseRepository.js';
 import type { PaymentRow } from '../repositories/paymentRepository.js';
 import type { ProductRow } from '../repositories/productRepository.js';
@@ -78,4 +79,16 @@ export function paymentRecord(row: PaymentRow) {
 
 export function expenseRecord(row: ExpenseRow) {
   return { id: String(row.id), keterangan: row.keterangan, nominal: String(row.nominal), tgltransaksi: row.tgltransaksi };
+}
+
+/** The evening close: its amounts as digit texts (the net may carry a minus sign). */
+export function dayCloseRecord(close: DayClose) {
+  return {
+    tanggal: close.tanggal,
+    penjualantunai: String(close.penjualantunai),
+    penjualantempo: String(close.penjualantempo),
+    cicilan: String(close.cicilan),
+    pengeluaran: String(close.pengeluaran),
+    bersih: String(close.bersih),
+  };
 }

@@ -7,7 +7,9 @@ import { SaleLineRepository } from '../repositories/saleLineRepository.js';
 import { SessionRepository } from '../repositories/sessionRepository.js';
 import { UnitRepository } from '../repositories/unitRepository.js';
 import { UserRepository } from '../repositories/userRepository.js';
+import { DayCloseRepository } from '../repositories/dayCloseRepository.js';
 import { AuthService } from './authService.js';
+import { DayCloseService } from './dayCloseService.js';
 import { ExpenseService } from './expenseService.js';
 import { ImageService } from './imageService.js';
 import { LoginLimiter, defaultLoginLimits, type LoginLimits } from './loginLimiter.js';
@@ -29,6 +31,7 @@ export interface Services {
   products: ProductService;
   units: UnitService;
   sales: SalesService;
+  dayClose: DayCloseService;
   expenses: ExpenseService;
   images: ImageService;
   /** Counts of stored records, to tell an empty database (demo data) from a used one. */
@@ -54,6 +57,7 @@ export function createServices(database: TavrelDatabase, options: ServiceOptions
     products,
     units: new UnitService(database, unitRepo),
     sales: new SalesService(database, lineRepo, paymentRepo, orderNumberRepo, options.timeZone),
+    dayClose: new DayCloseService(database, new DayCloseRepository(database), options.timeZone),
     expenses: new ExpenseService(database, expenseRepo),
     images: new ImageService(options.dataDir, {
       exists: (kind, id) => (kind === 'produk' ? products.exists(id) : users.exists(id)),

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { SaleLineTableName } from '../../db/schema.js';
 import { actorOf, ownerOnly, staff } from '../../http/auth.js';
-import { CachedList, serveList, type JsonText } from '../../http/cachedList.js';
+import { CachedList, JsonText, serveList } from '../../http/cachedList.js';
 import { lineListJson } from '../../http/lineListJson.js';
-import { Fields, parseDigits, requiredQuery } from '../../http/fields.js';
-import { expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
+import { Fields, parseDigits, queryText, requiredQuery } from '../../http/fields.js';
+import { dayCloseRecord, expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
 import type { Services } from '../../services/index.js';
 import type { SaleLineInput } from '../../services/salesService.js';
 
@@ -30,7 +30,7 @@ function saleLine(body: Fields): SaleLineInput {
 }
 
 export default async function transaksiRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { sales, expenses, database } = services;
+  const { sales, expenses, dayClose, database } = services;
   const feed = database.changes;
   const cached = (table: SaleLineTableName | 'riwayat_tempo', load: () => Promise<unknown[] | JsonText>) => new CachedList(feed, [table], load);
 
@@ -55,6 +55,15 @@ export default async function transaksiRoutes(app: FastifyInstance, { services }
   app.get('/apiTransaksi/selectdatatransaksilaporanharian.php', { config: { access: staff } }, async () =>
     (await sales.daily()).map(saleLineRecord),
   );
+  // The evening close, held like the continuous lists until any of its figures changes.
+  app.get('/apiTransaksi/selectringkasanharian.php', { config: { access: staff } }, (request, reply) => {
+    const tanggal = queryText(request.query, 'tanggal');
+    const summary = new CachedList(feed, ['laporan_jual', 'proses_jual', 'riwayat_tempo', 'laporan_keluar'], async () => {
+      const figures = await dayClose.close(tanggal);
+      return new JsonText(Buffer.from(JSON.stringify(dayCloseRecord(figures))));
+    });
+    return serveList(request, reply, summary, feed);
+  });
   app.get('/apiTransaksi/selectdatatransaksilaporanjangka.php', { config: { access: staff } }, async (request) =>
     (await sales.period(requiredQuery(request.query, 'startTime'), requiredQuery(request.query, 'endTime'))).map(saleLineRecord),
   );

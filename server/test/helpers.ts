@@ -45,8 +45,8 @@ export interface TestServer {
 
 export interface StartOptions extends AppOptions {
   env?: Record<string, string>;
-  /** Share the database (and data folder) of another server, as a second process would. */
-  shareWith?: TestServer & { databaseUrl: string | null };
+  /** Share the database (and data folder) of another server, as a second process would, or use an existing one. */
+  shareWith?: { dataDir: string; databaseUrl: string | null };
 }
 
 export async function startServer(options: StartOptions = {}): Promise<TestServer & { databaseUrl: string | null }> {

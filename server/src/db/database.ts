@@ -5,7 +5,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
 import pg from 'pg';
 import { ChangeFeed, topics as allTopics, type Topic } from './changeFeed.js';
-import { createSchema } from './migrate.js';
+import { migrate } from './migrate.js';
 import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -52,11 +52,11 @@ export class TavrelDatabase {
       pool.on('error', (error) => options.onListenerError?.(error));
       const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
       const database = new TavrelDatabase(db, 'postgres', options);
-      // Several processes may start at once on one database; only one creates the tables.
+      // Several processes may start at once on one database; one migrates while the others wait.
       await db.connection().execute(async (conn) => {
         await sql`select pg_advisory_lock(727274)`.execute(conn);
         try {
-          await createSchema(conn, 'postgres');
+          await migrate(db, 'postgres');
         } finally {
           await sql`select pg_advisory_unlock(727274)`.execute(conn);
         }
@@ -71,7 +71,7 @@ export class TavrelDatabase {
     file.pragma('synchronous = NORMAL');
     file.pragma('busy_timeout = 5000');
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
-    await createSchema(db, 'sqlite');
+    await migrate(db, 'sqlite');
     return new TavrelDatabase(db, 'sqlite', options);
   }
 

@@ -1,120 +1,70 @@
-import { sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
-import type { Database } from './schema.js';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Migrator, sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Dialect } from './database.js';
+import type { Database } from './schema.js';
 
-/** Creates the tables on first start; running it again changes nothing. */
-export async function createSchema(db: Kysely<Database>, dialect: Dialect): Promise<void> {
-  // Auto-numbered keys are the one column type the two databases spell differently.
-  const serial = dialect === 'postgres' ? 'bigserial' : 'integer';
-  const key = (c: ColumnDefinitionBuilder) =>
-    dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement();
+/**
+ * The schema has versions: each change is one file in ./migrations, named NNNN_what_it_does.ts and
+ * exporting `up(db, dialect)`. To add one, copy the newest file to the next number (0002_sesi_dipakai.ts)
+ * and write only the change (alter table, create table, an index); it runs once, at the next start, in
+ * the order of the names. Never edit a file that has landed: databases out there have already run it.
+ * The files are found by listing the folder, so two new migrations never touch the same file; when two
+ * branches both took the next number, the one landing later renumbers its file.
+ */
+export const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-  await db.schema
-    .createTable('pengguna')
-    .ifNotExists()
-    .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('email', 'text', (c) => c.notNull())
-    .addColumn('username', 'text', (c) => c.notNull().unique())
-    .addColumn('password_hash', 'text', (c) => c.notNull())
-    .addColumn('nama', 'text', (c) => c.notNull())
-    .addColumn('status', 'text', (c) => c.notNull())
-    .addColumn('hp', 'text', (c) => c.notNull())
-    .addColumn('alamat', 'text', (c) => c.notNull())
-    .addColumn('daerah', 'text', (c) => c.notNull())
-    .addColumn('img', 'text', (c) => c.notNull())
-    .execute();
+const migrationFile = /^(\d{4}_[a-z0-9_]+)\.(ts|js)$/;
 
-  await db.schema
-    .createTable('sesi')
-    .ifNotExists()
-    .addColumn('token_hash', 'text', (c) => c.primaryKey())
-    .addColumn('pengguna_id', 'text', (c) => c.notNull().references('pengguna.id').onDelete('cascade'))
-    .addColumn('dibuat', 'text', (c) => c.notNull())
-    .execute();
-  await db.schema.createIndex('sesi_pengguna').ifNotExists().on('sesi').column('pengguna_id').execute();
+/**
+ * What a migration works on: untyped, since a migration is written against the schema of its own
+ * time and must keep compiling when schema.ts moves on.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type MigrationDb = Kysely<any>;
 
-  await db.schema
-    .createTable('produk')
-    .ifNotExists()
-    .addColumn('id', 'text', (c) => c.primaryKey())
-    .addColumn('nama', 'text', (c) => c.notNull())
-    .addColumn('hargaecer', 'bigint', (c) => c.notNull())
-    .addColumn('hargagrosir', 'bigint', (c) => c.notNull())
-    .addColumn('hargagrosir2', 'bigint', (c) => c.notNull())
-    .addColumn('hargakhusus', 'bigint', (c) => c.notNull())
-    .addColumn('hargamodal', 'bigint', (c) => c.notNull())
-    .addColumn('batasecer', 'bigint', (c) => c.notNull())
-    .addColumn('batasgrosir', 'bigint', (c) => c.notNull())
-    .addColumn('batasgrosir2', 'bigint', (c) => c.notNull())
-    .addColumn('bataskhusus', 'bigint', (c) => c.notNull())
-    .addColumn('satuan', 'text', (c) => c.notNull())
-    .addColumn('img', 'text', (c) => c.notNull())
-    .execute();
+interface MigrationModule {
+  up(db: MigrationDb, dialect: Dialect): Promise<void>;
+}
 
-  await db.schema
-    .createTable('satuan')
-    .ifNotExists()
-    .addColumn('id', serial, key)
-    .addColumn('nama', 'text', (c) => c.notNull())
-    .addColumn('keterangan', 'text', (c) => c.notNull())
-    .execute();
+/** The migrations of a folder, handed the dialect, since the two databases spell a few types differently. */
+class FolderMigrations implements MigrationProvider {
+  constructor(
+    private readonly dialect: Dialect,
+    private readonly folder: string,
+    private readonly until?: string,
+  ) {}
 
-  for (const table of ['laporan_jual', 'proses_jual'] as const) {
-    await db.schema
-      .createTable(table)
-      .ifNotExists()
-      .addColumn('seq', serial, key)
-      .addColumn('idpesanan', 'bigint', (c) => c.notNull())
-      .addColumn('idproduk', 'text', (c) => c.notNull())
-      .addColumn('nama', 'text', (c) => c.notNull())
-      .addColumn('jenisharga', 'text', (c) => c.notNull())
-      .addColumn('hargajual', 'bigint', (c) => c.notNull())
-      .addColumn('hargamodal', 'bigint', (c) => c.notNull())
-      .addColumn('jumlah', 'bigint', (c) => c.notNull())
-      .addColumn('satuan', 'text', (c) => c.notNull())
-      .addColumn('img', 'text', (c) => c.notNull())
-      .addColumn('pembeli', 'text', (c) => c.notNull())
-      .addColumn('alamat', 'text', (c) => c.notNull())
-      .addColumn('sales', 'text', (c) => c.notNull())
-      .addColumn('driver', 'text', (c) => c.notNull())
-      .addColumn('statusbayar', 'text', (c) => c.notNull())
-      .addColumn('tgltransaksi', 'text', (c) => c.notNull())
-      .addColumn('uuidpesanan', 'text', (c) => c.notNull())
-      .execute();
-    await db.schema.createIndex(`${table}_idpesanan`).ifNotExists().on(table).columns(['idpesanan', 'seq']).execute();
-    await db.schema.createIndex(`${table}_tgltransaksi`).ifNotExists().on(table).column('tgltransaksi').execute();
+  async getMigrations(): Promise<Record<string, Migration>> {
+    const migrations: Record<string, Migration> = {};
+    for (const file of (await readdir(this.folder)).sort()) {
+      if (!/\.(ts|js)$/.test(file)) continue;
+      // A misnamed file would otherwise be skipped without a word, and its change never made.
+      const name = migrationFile.exec(file)?.[1];
+      if (name === undefined) throw new Error(`Migration file "${file}" must be named like 0002_what_it_does.ts`);
+      if (this.until !== undefined && name > this.until) continue;
+      const module = (await import(pathToFileURL(path.join(this.folder, file)).href)) as MigrationModule;
+      migrations[name] = { up: (db) => module.up(db, this.dialect) };
+    }
+    return migrations;
   }
+}
 
-  await db.schema
-    .createTable('riwayat_tempo')
-    .ifNotExists()
-    .addColumn('seq', serial, key)
-    .addColumn('id', 'text', (c) => c.notNull().unique())
-    .addColumn('idpesanan', 'bigint', (c) => c.notNull())
-    .addColumn('nominal', 'bigint', (c) => c.notNull())
-    .addColumn('sales', 'text', (c) => c.notNull())
-    .addColumn('pembeli', 'text', (c) => c.notNull())
-    .addColumn('tgltransaksi', 'text', (c) => c.notNull())
-    .execute();
-  await db.schema.createIndex('riwayat_tempo_idpesanan').ifNotExists().on('riwayat_tempo').column('idpesanan').execute();
-
-  await db.schema
-    .createTable('laporan_keluar')
-    .ifNotExists()
-    .addColumn('id', serial, key)
-    .addColumn('keterangan', 'text', (c) => c.notNull())
-    .addColumn('nominal', 'bigint', (c) => c.notNull())
-    .addColumn('tgltransaksi', 'text', (c) => c.notNull())
-    .execute();
-  await db.schema.createIndex('laporan_keluar_tgltransaksi').ifNotExists().on('laporan_keluar').column('tgltransaksi').execute();
-
-  await db.schema
-    .createTable('nomor_pesanan')
-    .ifNotExists()
-    .addColumn('idpesanan', 'bigint', (c) => c.primaryKey())
-    .addColumn('uuidpesanan', 'text', (c) => c.notNull())
-    .addColumn('pengguna_id', 'text', (c) => c.notNull())
-    .execute();
-
+/**
+ * Brings the database to the newest schema, or only up to the migration named `until` (for tests).
+ * Each run happens in one transaction: a failing migration leaves the database as it was.
+ */
+export async function migrate(
+  db: Kysely<Database>,
+  dialect: Dialect,
+  { until, folder = migrationsDir }: { until?: string; folder?: string } = {},
+): Promise<void> {
+  const migrator = new Migrator({ db, provider: new FolderMigrations(dialect, folder, until) });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error !== undefined) {
+    const failed = results?.find((result) => result.status === 'Error')?.migrationName;
+    throw new Error(`Database migration ${failed ?? '(reading the applied versions)'} failed: ${String((error as Error)?.message ?? error)}`, { cause: error });
+  }
   if (dialect === 'sqlite') await sql`pragma optimize`.execute(db);
 }

@@ -114,7 +114,13 @@ export class AuthService {
       daerah: '',
       img: '',
     };
-    await this.database.write(['pengguna'], (trx) => this.users.insert(row, trx));
+    try {
+      await this.database.write(['pengguna'], (trx) => this.users.insert(row, trx));
+    } catch (error) {
+      // Another server process starting on the same database made the owner a moment earlier.
+      if (this.database.isUniqueViolation(error)) return { created: false, generatedPassword: null, taken: false };
+      throw error;
+    }
     return { created: true, generatedPassword, taken: false };
   }
 }

@@ -55,6 +55,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   let services: Services;
   try {
     services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone, loginLimits: options.loginLimits });
+    await services.changes.prune();
     const owner = await services.auth.ensureOwner(settings.ownerUsername, settings.ownerPassword);
     if (owner.generatedPassword !== null) {
       notice(`Created the owner account "${settings.ownerUsername}" with the password: ${owner.generatedPassword}`);

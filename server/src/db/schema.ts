@@ -87,6 +87,20 @@ export interface NomorPesananTable {
   pengguna_id: string;
 }
 
+/** One stored, removed or changed row of a table the continuous reads follow, numbered in commit order. */
+export interface LogPerubahanTable {
+  seq: Generated<number>;
+  tabel: string;
+  /** The row's "seq" in its table. */
+  kunci: number;
+  idpesanan: number;
+}
+
+/** The random name of this database, made once. */
+export interface BasisDataTable {
+  id: string;
+}
+
 export interface Database {
   pengguna: PenggunaTable;
   sesi: SesiTable;
@@ -97,6 +111,8 @@ export interface Database {
   riwayat_tempo: RiwayatTempoTable;
   laporan_keluar: LaporanKeluarTable;
   nomor_pesanan: NomorPesananTable;
+  log_perubahan: LogPerubahanTable;
+  basis_data: BasisDataTable;
 }
 
 export type SaleLineTableName = 'laporan_jual' | 'proses_jual';

@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ChangeFeed, Topic } from '../db/changeFeed.js';
+import type { ChangeLogState } from '../repositories/changeLogRepository.js';
 
 const gzipAsync = promisify(gzip);
 
@@ -12,10 +13,17 @@ export interface Snapshot {
   etag: string;
   /** The body compressed, made once on first demand. */
   gzipped(): Promise<Buffer>;
+  /** The change log as it stood before the list was read: the list holds at least its changes. */
+  log: ChangeLogState | null;
+  /** Each record's key and rank, for the changes form (see changesReply). */
+  keys?: readonly number[];
+  ranks?: readonly number[];
+  /** Room for the changes form's whole-list reply, kept with the snapshot. */
+  memo: Map<string, Promise<Buffer>>;
 }
 
 /** Lists smaller than this are sent as they are. */
-const compressFrom = 1024;
+export const compressFrom = 1024;
 
 /** Longest wait a client may ask for with "Prefer: wait=N". */
 export const maxWaitSeconds = 30;
@@ -28,6 +36,9 @@ export class JsonText {
   constructor(
     readonly body: Buffer,
     readonly tag?: string,
+    /** The key and rank of each record, in list order, when the list is also served as changes. */
+    readonly keys?: readonly number[],
+    readonly ranks?: readonly number[],
   ) {}
 }
 
@@ -44,6 +55,8 @@ export class CachedList {
     private readonly feed: ChangeFeed,
     readonly topics: readonly Topic[],
     private readonly load: () => Promise<unknown[] | JsonText>,
+    /** Read before each load when the list is also served as changes. */
+    private readonly logState?: () => Promise<ChangeLogState>,
   ) {}
 
   async get(): Promise<Snapshot> {
@@ -52,6 +65,7 @@ export class CachedList {
     if (this.loading && this.loadingVersion === version) return this.loading;
     this.loadingVersion = version;
     const loading = (async () => {
+      const log = this.logState ? await this.logState() : null;
       const loaded = await this.load();
       const body = loaded instanceof JsonText ? loaded.body : Buffer.from(JSON.stringify(loaded));
       const tag = loaded instanceof JsonText && loaded.tag !== undefined ? loaded.tag : body;
@@ -61,7 +75,8 @@ export class CachedList {
       // Long lists are compressed fast rather than small: waiting readers get them sooner.
       const gzipped = () => (compressed ??= gzipAsync(body, { level: body.length > 256 * 1024 ? 1 : 6 }));
       // A change during the load leaves this snapshot at the older version, so the next read loads again.
-      const snapshot: Snapshot = { version, body, etag, gzipped };
+      const keyed = loaded instanceof JsonText ? loaded : undefined;
+      const snapshot: Snapshot = { version, body, etag, gzipped, log, keys: keyed?.keys, ranks: keyed?.ranks, memo: new Map() };
       if (!this.snapshot || this.snapshot.version <= version) this.snapshot = snapshot;
       return snapshot;
     })();
@@ -83,7 +98,7 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   });
 }
 
-function acceptsGzip(request: FastifyRequest): boolean {
+export function acceptsGzip(request: FastifyRequest): boolean {
   const accept = request.headers['accept-encoding'];
   return typeof accept === 'string' && /\bgzip\b/.test(accept) && !/\bgzip\s*;\s*q=0(\.0*)?\b/.test(accept);
 }

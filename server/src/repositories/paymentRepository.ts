@@ -15,6 +15,14 @@ export class PaymentRepository {
     return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().orderBy('seq').execute();
   }
 
+  async bySeqs(seqs: number[], trx?: Executor): Promise<PaymentRow[]> {
+    const rows: PaymentRow[] = [];
+    for (let i = 0; i < seqs.length; i += 500) {
+      rows.push(...(await (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().where('seq', 'in', seqs.slice(i, i + 500)).execute()));
+    }
+    return rows;
+  }
+
   ofOrder(idpesanan: number, trx?: Executor): Promise<PaymentRow[]> {
     return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().where('idpesanan', '=', idpesanan).orderBy('seq').execute();
   }

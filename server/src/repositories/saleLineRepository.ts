@@ -47,6 +47,23 @@ export class SaleLineRepository {
       .execute();
   }
 
+  /** The first stored line of each of the given orders that still has lines. */
+  async firstLinesOf(table: SaleLineTableName, idpesanans: number[], trx?: Executor): Promise<SaleLineRow[]> {
+    const db = trx ?? this.db;
+    const rows: SaleLineRow[] = [];
+    for (let i = 0; i < idpesanans.length; i += 500) {
+      const some = idpesanans.slice(i, i + 500);
+      rows.push(
+        ...(await db
+          .selectFrom(table)
+          .selectAll()
+          .where('seq', 'in', db.selectFrom(table).select((eb) => eb.fn.min('seq').as('seq')).where('idpesanan', 'in', some).groupBy('idpesanan'))
+          .execute()),
+      );
+    }
+    return rows;
+  }
+
   /** The first line of the order with the highest number, if any. */
   lastOrderLine(table: SaleLineTableName, trx?: Executor): Promise<SaleLineRow | undefined> {
     const db = trx ?? this.db;

@@ -1,4 +1,5 @@
 import type { TavrelDatabase } from '../db/database.js';
+import { ChangeLogRepository } from '../repositories/changeLogRepository.js';
 import { ExpenseRepository } from '../repositories/expenseRepository.js';
 import { OrderNumberRepository } from '../repositories/orderNumberRepository.js';
 import { PaymentRepository } from '../repositories/paymentRepository.js';
@@ -10,6 +11,7 @@ import { UserRepository } from '../repositories/userRepository.js';
 import { DayCloseRepository } from '../repositories/dayCloseRepository.js';
 import { AuthService } from './authService.js';
 import { DayCloseService } from './dayCloseService.js';
+import { ChangesService } from './changesService.js';
 import { ExpenseService } from './expenseService.js';
 import { ImageService } from './imageService.js';
 import { LoginLimiter, defaultLoginLimits, type LoginLimits } from './loginLimiter.js';
@@ -32,6 +34,8 @@ export interface Services {
   units: UnitService;
   sales: SalesService;
   dayClose: DayCloseService;
+  /** What changed in the continuous lists since a version the phone holds. */
+  changes: ChangesService;
   expenses: ExpenseService;
   images: ImageService;
   /** Counts of stored records, to tell an empty database (demo data) from a used one. */
@@ -58,6 +62,7 @@ export function createServices(database: TavrelDatabase, options: ServiceOptions
     units: new UnitService(database, unitRepo),
     sales: new SalesService(database, lineRepo, paymentRepo, orderNumberRepo, options.timeZone),
     dayClose: new DayCloseService(database, new DayCloseRepository(database), options.timeZone),
+    changes: new ChangesService(new ChangeLogRepository(database), lineRepo, paymentRepo),
     expenses: new ExpenseService(database, expenseRepo),
     images: new ImageService(options.dataDir, {
       exists: (kind, id) => (kind === 'produk' ? products.exists(id) : users.exists(id)),

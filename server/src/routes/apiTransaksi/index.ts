@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { SaleLineTableName } from '../../db/schema.js';
 import { actorOf, ownerOnly, staff } from '../../http/auth.js';
 import { CachedList, JsonText, serveList } from '../../http/cachedList.js';
+import { ChangesReplies, serveChanges, type ContinuousList } from '../../http/changesReply.js';
 import { lineListJson } from '../../http/lineListJson.js';
 import { Fields, parseDigits, queryText, requiredQuery } from '../../http/fields.js';
 import { dayCloseRecord, expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
+import { lineRank } from '../../services/changesService.js';
 import type { Services } from '../../services/index.js';
 import type { SaleLineInput } from '../../services/salesService.js';
 
@@ -30,20 +32,42 @@ function saleLine(body: Fields): SaleLineInput {
 }
 
 export default async function transaksiRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { sales, expenses, dayClose, database } = services;
+  const { sales, changes, expenses, dayClose, database } = services;
   const feed = database.changes;
-  const cached = (table: SaleLineTableName | 'riwayat_tempo', load: () => Promise<unknown[] | JsonText>) => new CachedList(feed, [table], load);
+  const logState = () => changes.state();
+  const keyedRecords = <Row>(rows: Row[], record: (row: Row) => unknown, key: (row: Row) => number, rank: (row: Row) => number) =>
+    new JsonText(Buffer.from(JSON.stringify(rows.map(record))), undefined, rows.map(key), rows.map(rank));
+  const lines = (table: SaleLineTableName): ContinuousList => ({
+    cached: new CachedList(feed, [table], lineListJson(sales, table), logState),
+    changing: { of: 'lines', table },
+    record: saleLineRecord,
+  });
+  const orders = (table: SaleLineTableName): ContinuousList => ({
+    cached: new CachedList(feed, [table], async () => keyedRecords(await sales.orders(table), saleLineRecord, (row) => Number(row.idpesanan), lineRank), logState),
+    changing: { of: 'orders', table },
+    record: saleLineRecord,
+  });
+  const payments: ContinuousList = {
+    cached: new CachedList(feed, ['riwayat_tempo'], async () => keyedRecords(await sales.listPayments(), paymentRecord, (row) => Number(row.seq), () => 0), logState),
+    changing: { of: 'payments', table: 'riwayat_tempo' },
+    record: paymentRecord,
+  };
 
-  // The five lists the order pages read continuously.
+  // The five lists the order pages read continuously: whole, or as the changes since a version the caller names.
   const continuous = {
-    '/apiTransaksi/selectdataprosesjual.php': cached('proses_jual', lineListJson(sales, 'proses_jual')),
-    '/apiTransaksi/selectdataprosesjualpesanan.php': cached('proses_jual', async () => (await sales.orders('proses_jual')).map(saleLineRecord)),
-    '/apiTransaksi/selectdatariwayattempotoko.php': cached('riwayat_tempo', async () => (await sales.listPayments()).map(paymentRecord)),
-    '/apiTransaksi/selectdatatransaksi.php': cached('laporan_jual', lineListJson(sales, 'laporan_jual')),
-    '/apiTransaksi/selectdatatransaksipesanan.php': cached('laporan_jual', async () => (await sales.orders('laporan_jual')).map(saleLineRecord)),
+    '/apiTransaksi/selectdataprosesjual.php': lines('proses_jual'),
+    '/apiTransaksi/selectdataprosesjualpesanan.php': orders('proses_jual'),
+    '/apiTransaksi/selectdatariwayattempotoko.php': payments,
+    '/apiTransaksi/selectdatatransaksi.php': lines('laporan_jual'),
+    '/apiTransaksi/selectdatatransaksipesanan.php': orders('laporan_jual'),
   };
   for (const [path, list] of Object.entries(continuous)) {
-    app.get(path, { config: { access: staff } }, (request, reply) => serveList(request, reply, list, feed));
+    const replies = new ChangesReplies(list, feed, changes);
+    app.get(path, { config: { access: staff } }, (request, reply) => {
+      const since = (request.query as Record<string, unknown>).since;
+      if (since === undefined) return serveList(request, reply, list.cached, feed);
+      return serveChanges(request, reply, replies, list, feed, typeof since === 'string' ? since : '');
+    });
   }
 
   app.get('/apiTransaksi/selectdataprosesjualakhir.php', { config: { access: staff } }, async () =>

@@ -1,18 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.js';
-import { loadSettings, SettingsError } from './settings.js';
+import { loadSettingsOrExit } from './settings.js';
 
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = loadSettings();
-  } catch (error) {
-    if (error instanceof SettingsError) {
-      console.error(error.message);
-      process.exit(1);
-    }
-    throw error;
-  }
+  const settings = loadSettingsOrExit();
   const app = await buildApp(settings);
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,6 +34,18 @@ function appVersion(): string {
   }
 }
 
+const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+
+const hostName = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+function isFile(file: string): boolean {
+  try {
+    return !statSync(file).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 function validTimeZone(zone: string): boolean {
   try {
     new Intl.DateTimeFormat('en-CA', { timeZone: zone });
@@ -57,6 +70,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) problems.push(`PORT must be a port number (0-65535), got "${portText}"`);
 
+  const host = value('HOST') ?? '0.0.0.0';
+  if (isIP(host) === 0 && !hostName.test(host)) problems.push(`HOST must be an address such as 0.0.0.0 or localhost, got "${host}"`);
+
+  const dataDir = path.resolve(value('TAVREL_DATA_DIR') ?? './data');
+  if (isFile(dataDir)) problems.push(`TAVREL_DATA_DIR must be a folder, but ${dataDir} is a file`);
+
   const databaseUrl = value('DATABASE_URL') ?? null;
   if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     problems.push('DATABASE_URL must be a postgres:// address');
@@ -80,12 +99,17 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const demoText = value('TAVREL_DEMO') ?? '0';
   if (!['0', '1', 'true', 'false'].includes(demoText)) problems.push('TAVREL_DEMO must be 1 or 0');
 
+  const logLevel = value('TAVREL_LOG_LEVEL') ?? 'info';
+  if (!logLevels.includes(logLevel)) {
+    problems.push(`TAVREL_LOG_LEVEL must be ${logLevels.slice(0, -1).join(', ')} or ${logLevels.at(-1)}, got "${logLevel}"`);
+  }
+
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
 
   return {
     port,
-    host: value('HOST') ?? '0.0.0.0',
-    dataDir: path.resolve(value('TAVREL_DATA_DIR') ?? './data'),
+    host,
+    dataDir,
     databaseUrl,
     ownerUsername,
     ownerPassword: value('TAVREL_OWNER_PASSWORD') ?? null,
@@ -95,8 +119,22 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins,
     appDir: path.resolve(value('TAVREL_APP_DIR') ?? path.join(repoRoot, 'app', 'dist')),
     demo: demoText === '1' || demoText === 'true',
-    logLevel: value('TAVREL_LOG_LEVEL') ?? 'info',
+    logLevel,
   };
+}
+
+/**
+ * The settings of a starting process: a wrong one ends it at once with the list of problems and no
+ * stack trace, before any folder, database or account is made.
+ */
+export function loadSettingsOrExit(env: NodeJS.ProcessEnv = process.env): Settings {
+  try {
+    return loadSettings(env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
 }
 
 export function appDirExists(settings: Settings): boolean {

@@ -1,11 +1,11 @@
 // `npm run demo -w server`: fills an empty database with the demo shop.
 import { TavrelDatabase } from '../db/database.js';
 import { createServices } from '../services/index.js';
-import { loadSettings } from '../settings.js';
+import { loadSettingsOrExit } from '../settings.js';
 import { loadDemoData } from './loadDemoData.js';
 import path from 'node:path';
 
-const settings = loadSettings();
+const settings = loadSettingsOrExit();
 const database = await TavrelDatabase.open({
   sqliteFile: path.join(settings.dataDir, 'tavrel.sqlite'),
   databaseUrl: settings.databaseUrl,

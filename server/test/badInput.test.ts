@@ -8,6 +8,7 @@ import { Client, jpegHead, makeLine, makeProduct, png1x1, startServer, staffOf, 
 let server: TestServer;
 let owner: Client;
 let productId: string;
+let dusId: string;
 
 beforeAll(async () => {
   server = await startServer();
@@ -16,6 +17,8 @@ beforeAll(async () => {
   productId = product.id;
   await owner.post('apiProduk/savedataproduk.php', product);
   await owner.upload('apiProduk/uploadsproduk.php', productId, `${productId}.png`, png1x1);
+  for (const nama of ['Pcs', 'Dus']) await owner.post('apiSatuan/savedatasatuan.php', { nama, keterangan: '' });
+  dusId = (await owner.list('apiSatuan/selectdatasatuan.php')).find((u) => u.nama === 'Dus')!.id;
 });
 afterAll(() => server.close());
 
@@ -63,6 +66,8 @@ const cases: Case[] = [
   ['a period without its end', 400, /"endTime"/, () => owner.get('apiTransaksi/selectdatalaporankeluarjangka.php?startTime=2024-05-01')],
   ['an edit of a product that does not exist', 404, /tidak ditemukan/, () => owner.postRaw('apiProduk/editdataproduk.php', JSON.stringify({ ...makeProduct(), img: undefined }))],
   ['an account role that does not exist', 400, /"status"/, () => owner.post('apiPengguna/savedatapengguna.php', { id: randomUUID(), email: '', password: 'a', nama: 'a', username: 'baru', status: 'superadmin', hp: '', alamat: '', daerah: '', img: '' })],
+  ['a unit name that exists, in other letters and with spaces', 409, /^Satuan "Pcs" sudah ada$/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: '  pCS ', keterangan: 'baru' })],
+  ['a unit renamed to a name that exists', 409, /^Satuan "Pcs" sudah ada$/, () => owner.post('apiSatuan/editdatasatuan.php', { id: dusId, nama: 'PCS', keterangan: '' })],
   ['an oversized JSON body', 413, /terlalu besar/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: 'x'.repeat(1024 * 1024 + 10), keterangan: '' })],
 
   ['an image name going up a folder', 400, /Nama gambar/, () => owner.get('apiProduk/deleteproduk.php?img=../tavrel.sqlite')],

@@ -127,6 +127,8 @@ describe('units', () => {
     expect((await owner.post('apiSatuan/editdatasatuan.php', { id: 7, nama: 'dus', keterangan: 'isi 20' })).status).toBe(200);
     expect((await owner.list('apiSatuan/selectdatasatuan.php')).find((u) => u.id === '7')).toEqual({ id: '7', nama: 'dus', keterangan: 'isi 20' });
     expect((await owner.post('apiSatuan/editdatasatuan.php', { id: '7', nama: 'karton', keterangan: '' })).status).toBe(200);
+    // Its own name in other letters is no clash.
+    expect((await owner.post('apiSatuan/editdatasatuan.php', { id: 7, nama: ' Karton', keterangan: '' })).status).toBe(200);
 
     expect((await owner.get('apiSatuan/deletedatasatuan.php?id=7')).status).toBe(200);
     expect((await owner.list('apiSatuan/selectdatasatuan.php')).some((u) => u.id === '7')).toBe(false);

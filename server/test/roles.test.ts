@@ -112,8 +112,8 @@ const rows: Row[] = [
   ['deletedataproduk.php', staffOnly, async (cl, c) => cl.get(`apiProduk/deletedataproduk.php?id=${(await newProduct(c)).id}`)],
 
   ['selectdatasatuan.php', staffOnly, (cl) => cl.get('apiSatuan/selectdatasatuan.php')],
-  ['savedatasatuan.php', staffOnly, (cl) => cl.post('apiSatuan/savedatasatuan.php', { nama: 'pak', keterangan: '' })],
-  ['editdatasatuan.php', staffOnly, async (cl, c) => cl.post('apiSatuan/editdatasatuan.php', { id: await newUnitId(c), nama: 'bal', keterangan: '' })],
+  ['savedatasatuan.php', staffOnly, (cl, _c, who) => cl.post('apiSatuan/savedatasatuan.php', { nama: `pak ${who}`, keterangan: '' })],
+  ['editdatasatuan.php', staffOnly, async (cl, c, who) => cl.post('apiSatuan/editdatasatuan.php', { id: await newUnitId(c), nama: `bal ${who}`, keterangan: '' })],
   ['deletedatasatuan.php', staffOnly, async (cl, c) => cl.get(`apiSatuan/deletedatasatuan.php?id=${await newUnitId(c)}`)],
 
   ...[

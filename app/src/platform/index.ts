@@ -1,15 +1,14 @@
 import type { Platform } from './contract';
-import { createFakePlatform } from './fake';
-import { createWebPlatform } from './web';
 
 export type * from './contract';
 
-const inBrowser = typeof window !== 'undefined' && typeof window.localStorage !== 'undefined';
+/**
+ * The platform services of this run. Empty until start-up fills it: the app's entry installs the web ones,
+ * the test setup in-memory fakes, so loading a module never builds a device service.
+ */
+export const platform = {} as Platform;
 
-/** The platform services of this run: the web ones in a browser, in-memory fakes elsewhere (unit tests). */
-export const platform: Platform = inBrowser ? createWebPlatform() : createFakePlatform();
-
-/** Swaps some or all services, for tests: `setPlatform(createFakePlatform())`. */
+/** Installs the services of this run, or swaps some of them in tests: `setPlatform(createFakePlatform())`. */
 export function setPlatform(replacement: Partial<Platform>): void {
   Object.assign(platform, replacement);
 }

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { formatRupiah } from '../services/dataServices';
+import { formatRupiah } from '../base/money';
 import { imageUrl } from '../services/databaseServices';
 import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';

@@ -1,5 +1,5 @@
 import type { RiwayatTempo, SaleLine } from '../base/records';
-import { formatRupiah } from '../services/dataServices';
+import { formatRupiah } from '../base/money';
 
 /** Reads a number field strictly: anything but a whole number in digits is an error. */
 export function parseWhole(text: string): number {

@@ -1,4 +1,4 @@
-import { byBand } from '../services/sizing';
+import { byBand } from '../base/sizing';
 
 /** Layout values of the product grid, chosen from the current screen width. */
 export interface ProdukLayout {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeLine } from './orderGrouping.fixtures';
-import { shopReceiptRows, type ReceiptRow } from './receiptRows';
+import type { ReceiptRow } from '../base/receiptRow';
+import { shopReceiptRows } from './receiptRows';
 
 const shop = { city: 'Surabaya', phone: '0812-3456-7890' };
 const order = makeLine();

@@ -1,13 +1,7 @@
 import type { SaleLine } from '../base/records';
-import { formatRupiah } from '../services/dataServices';
+import type { AlignCode, Columns, ReceiptRow, SizeCode } from '../base/receiptRow';
+import { formatRupiah } from '../base/money';
 import { linesTotal, orderNumberText, parseWhole } from './orderGrouping';
-
-/** Size codes print in increasing size; alignment codes are 0 left, 1 centre, 2 right. */
-export type SizeCode = 0 | 1 | 2;
-export type AlignCode = 0 | 1 | 2;
-
-/** One call of the printer channel: a text row, or null for an empty row. */
-export type ReceiptRow = { text: string; size: SizeCode; align: AlignCode } | null;
 
 export type PaperWidth = '58' | '80';
 
@@ -35,7 +29,7 @@ export function separatorText(paper: PaperWidth): string {
 }
 
 /** Columns of the paper widths, for the printer's padding. */
-export function paperColumns(paper: PaperWidth): 32 | 48 {
+export function paperColumns(paper: PaperWidth): Columns {
   return paper === '58' ? 32 : 48;
 }
 

@@ -1,5 +1,6 @@
-import { formatRupiah } from '../services/dataServices';
-import { separatorText, type PaperWidth, type ReceiptRow } from './receiptRows';
+import { formatRupiah } from '../base/money';
+import type { ReceiptRow } from '../base/receiptRow';
+import { separatorText, type PaperWidth } from './receiptRows';
 import { linePrice, readLenient, readStrict, type CartLine, type PriceChoice } from './cart';
 
 /** One sold line as the reseller's receipt and invoice see it; the header values repeat on every line. */

@@ -1,8 +1,6 @@
 import { platform } from '../platform';
-import { formatDate, formatDateTime, formatRupiah } from '../base/money';
+import { formatRupiah } from '../base/money';
 import { enqueueMessage } from './messages';
-
-export { formatDate, formatDateTime, formatRupiah };
 
 /** Key of the stored login: id, e-mail, username, name, role, telephone, session token. */
 export const DATA_USER_KEY = 'dataUser';

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { PickedImage } from '../platform';
 import type { ProdukNumbers } from '../rules/produkForm';
-import { formatDateTime } from '../base/money';
+import { formatDateTime } from '../base/dates';
 import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
 import type { SaleLine, Satuan } from '../base/records';
 import { readListOrThrow, withQuery } from './reads';

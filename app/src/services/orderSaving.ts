@@ -3,7 +3,8 @@
 import { platform } from '../platform';
 import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rules/cart';
 import { type LastOrder, nextOrderNumber } from '../rules/orderNumber';
-import { CART_KEY, delSharedPreferences, formatDateTime, getSharedPreferences } from './dataServices';
+import { CART_KEY, delSharedPreferences, getSharedPreferences } from './dataServices';
+import { formatDateTime } from '../base/dates';
 import { DatabaseServices, HttpStatusError, readList } from './databaseServices';
 import type { SaleLine, StatusBayar } from '../base/records';
 

@@ -1,4 +1,4 @@
-import { formatDate } from '../base/money';
+import { formatDate } from '../base/dates';
 import { authorizedFetch, backendUrl, discardBody } from './http';
 
 /** path + "?k=v&k2=v2" with every value percent-encoded. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { dailyReport } from '../rules/dailyReport';
-import { formatRupiah } from '../services/dataServices';
+import { formatRupiah } from '../base/money';
 import { readList } from '../services/databaseServices';
 import type { SaleLine } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';

@@ -1,3 +1,7 @@
+import type { Columns } from '../../base/receiptRow';
+
+export type { AlignCode, Columns, ReceiptRow, SizeCode } from '../../base/receiptRow';
+
 /** A printer the phone already knows (paired, or allowed once by the user). Same address, same device. */
 export interface PrinterDevice {
   name: string;
@@ -26,7 +30,7 @@ export interface PrinterChannel {
   connect(device: PrinterDevice): Promise<void>;
   disconnect(): Promise<void>;
   /** Characters per row of the paper in the printer (32 on 58 mm, 48 on 80 mm); alignment pads to it. */
-  setColumns(columns: 32 | 48): void;
+  setColumns(columns: Columns): void;
   printCustom(text: string, size: number, align: number): Promise<void>;
   printNewLine(): Promise<void>;
 }

@@ -1,9 +1,9 @@
-import type { ReceiptRow } from '../../rules/receiptRows';
+import type { Columns, ReceiptRow } from './contract';
 import type { PrinterDevice, PrinterRequestKind } from './contract';
 
 /** An open connection to one printer: prints one row at a time, in the order asked. */
 export interface PrinterConnection {
-  printRow(row: ReceiptRow, columns: 32 | 48): Promise<void>;
+  printRow(row: ReceiptRow, columns: Columns): Promise<void>;
   /** Closes the connection once everything written has been sent. */
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { ReceiptRow } from '../../rules/receiptRows';
+import type { Columns, ReceiptRow } from '../../base/receiptRow';
 
 type EncoderClass = typeof import('@point-of-sale/receipt-printer-encoder').default;
 
@@ -14,8 +14,6 @@ function loadEncoder(): Promise<EncoderClass> {
 
 const SIZES: Record<number, [number, number]> = { 0: [1, 1], 1: [1, 2], 2: [2, 2] };
 const ALIGNMENTS = ['left', 'center', 'right'] as const;
-
-export type Columns = 32 | 48;
 
 /** Turns receipt rows into ESC/POS bytes, synchronously, once the encoder has been loaded. */
 export interface RowEncoder {

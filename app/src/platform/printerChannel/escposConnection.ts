@@ -1,4 +1,5 @@
-import { createRowEncoder, type Columns, type RowEncoder } from './escpos';
+import type { Columns } from '../../base/receiptRow';
+import { createRowEncoder, type RowEncoder } from './escpos';
 import type { PrinterConnection } from './driver';
 
 /**

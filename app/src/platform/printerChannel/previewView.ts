@@ -1,4 +1,4 @@
-import type { ReceiptRow } from '../../rules/receiptRows';
+import type { ReceiptRow } from './contract';
 
 // The on-screen paper of the preview printer: a panel over the app that shows each printed row with its
 // size and alignment, as a 58 mm or 80 mm thermal printer would print it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReceiptRow } from '../../rules/receiptRows';
+import type { ReceiptRow } from './contract';
 import type { PrinterDriver } from './driver';
 import { escposConnection } from './escposConnection';
 import { createPrinterChannel } from './web';

@@ -1,5 +1,5 @@
 import { config } from '../../base/config';
-import type { ReceiptRow } from '../../rules/receiptRows';
+import type { Columns, ReceiptRow } from './contract';
 import { createBluetoothDriver, webBluetooth } from './bluetooth';
 import type { PrinterChannel, PrinterDevice, PrinterStateCode } from './contract';
 import type { PrinterConnection, PrinterDriver } from './driver';
@@ -19,7 +19,7 @@ export function createPrinterChannel(drivers: PrinterDriver[]): PrinterChannel {
   const listeners = new Set<(code: PrinterStateCode) => void>();
   let connection: { device: PrinterDevice; link: PrinterConnection } | null = null;
   let attempt = 0;
-  let columns: 32 | 48 = 32;
+  let columns: Columns = 32;
   // Rows go to the printer one after the other; a disconnection waits until the last one has been sent.
   let pending: Promise<unknown> = Promise.resolve();
 

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatRupiah } from '../dataServices';
+import { formatRupiah } from '../../base/money';
 import { parseWholeNumber } from '../../rules/dailyReport';
 import { periodReportDocument, type PeriodReportFile } from './periodSalesReportPdf';
 import { renderPdf } from './renderPdf';

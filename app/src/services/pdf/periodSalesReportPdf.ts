@@ -1,5 +1,6 @@
 import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { formatDateTime, formatRupiah } from '../dataServices';
+import { formatDateTime } from '../../base/dates';
+import { formatRupiah } from '../../base/money';
 import { lineAmount, salesFigures, type ReportLine } from '../../rules/dailyReport';
 import { renderPdf } from './renderPdf';
 import { blackGridLayout } from './tableLayouts';

@@ -1,7 +1,8 @@
 import type { Column, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { config } from '../../base/config';
 import { platform } from '../../platform';
-import { formatDateTime, formatRupiah } from '../dataServices';
+import { formatDateTime } from '../../base/dates';
+import { formatRupiah } from '../../base/money';
 import type { Produk } from '../../base/records';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';

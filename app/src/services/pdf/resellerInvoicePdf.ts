@@ -1,7 +1,7 @@
 import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
 import { assetUrl } from '../../base/config';
-import { formatRupiah } from '../dataServices';
+import { formatRupiah } from '../../base/money';
 import { fetchBytes, imageUrl } from '../databaseServices';
 import { PrintLineError, lineAmounts, printLinesTotal, type PrintLine } from '../../rules/resellerReceipt';
 

@@ -2,7 +2,7 @@ import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { config } from '../../base/config';
 import { platform } from '../../platform';
 import type { RiwayatTempo, SaleLine } from '../../base/records';
-import { formatRupiah } from '../dataServices';
+import { formatRupiah } from '../../base/money';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
 import { linesTotal, orderNumberText, parseWhole, paymentsTotal } from '../../rules/orderGrouping';

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { formatDate } from '../../services/dataServices';
+import { formatDate } from '../../base/dates';
 import { green } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { ExpenseSheet } from './ExpenseSheet';

@@ -3,7 +3,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { parseWholeNumber } from '../../rules/dailyReport';
-import { formatRupiah } from '../../services/dataServices';
+import { formatRupiah } from '../../base/money';
 import type { LaporanKeluar } from '../../base/records';
 import { useLongPress } from '../../components/useLongPress';
 

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { formatDate, showMessage } from '../../services/dataServices';
+import { showMessage } from '../../services/dataServices';
+import { formatDate } from '../../base/dates';
 import { periodQuery, readList } from '../../services/databaseServices';
 import type { PeriodReportFile } from '../../services/pdf/periodSalesReportPdf';
 import { byBand, useSizing } from '../../services/sizing';

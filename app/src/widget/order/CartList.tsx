@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type CartLine, type PriceChoice, type PriceLabel, priceLabel } from '../../rules/cart';
-import { formatRupiah } from '../../services/dataServices';
+import { formatRupiah } from '../../base/money';
 import { useSizing } from '../../services/sizing';
 import { red } from '../../theme';
 import { removeCartLine } from '../../services/cartStore';

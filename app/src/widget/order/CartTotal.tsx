@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { type CartLine, type PriceChoice, cartTotal } from '../../rules/cart';
-import { formatRupiah } from '../../services/dataServices';
+import { formatRupiah } from '../../base/money';
 import { useSizing } from '../../services/sizing';
 
 export interface CartTotalProps {

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { platform } from '../../platform';
-import { formatDate } from '../../services/dataServices';
+import { formatDate } from '../../base/dates';
 import { useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 

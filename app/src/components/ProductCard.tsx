@@ -4,6 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { formatRupiah } from '../base/money';
+import { wholeOrNull } from '../base/numbers';
 import { imageUrl } from '../services/databaseServices';
 import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
@@ -21,7 +22,8 @@ const TIERS = [
 
 /** A stored price in rupiah; a price that is not a whole number is shown as stored rather than as a wrong amount. */
 function priceText(text: string): string {
-  return /^-?[0-9]+$/.test(text) ? formatRupiah(Number(text)) : text;
+  const price = wholeOrNull(text);
+  return price === null ? text : formatRupiah(price);
 }
 
 export interface ProductCardProps {

@@ -1,43 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type CartLine,
-  type CartProduct,
-  NotWholeNumberError,
-  cartRefusal,
-  cartTotal,
-  decodeCartLine,
-  initialEditedPrices,
-  linePrice,
-  manualLineText,
-  orderLineText,
-  priceLabel,
-  quantityRefusal,
-  readLenient,
-  readStrict,
-  tierRule,
-  withoutLine,
-} from './cart';
+import { type CartLine, type CartProduct, cartRefusal, cartTotal, decodeCartLine, initialEditedPrices, linePrice, manualLineText, orderLineText, priceLabel, quantityRefusal, tierRule, withoutLine } from './cart';
+import { NotWholeNumberError } from '../base/numbers';
 import { makeCartProduct as makeProduct } from '../../test/factories';
 
 const line = (jumlah: string, produk: CartProduct = makeProduct(), hargajual?: string): CartLine =>
   hargajual === undefined ? { produk, jumlah } : { produk, jumlah, hargajual };
-
-describe('whole-number readings', () => {
-  it.each([
-    ['15000', 15000, 15000],
-    ['-3', -3, -3],
-    ['', 'error', 0],
-    ['4,5', 'error', 0],
-    ['4.500', 'error', 0],
-    ['abc', 'error', 0],
-    [undefined, 'error', 0],
-    ['99999999999999999999', 'error', 0],
-  ])('%j reads strictly as %s and leniently as %s', (text, strict, lenient) => {
-    if (strict === 'error') expect(() => readStrict(text)).toThrow(NotWholeNumberError);
-    else expect(readStrict(text)).toBe(strict);
-    expect(readLenient(text)).toBe(lenient);
-  });
-});
 
 describe('cart line texts', () => {
   it('keeps the key order of each screen and the quantity exactly as typed', () => {

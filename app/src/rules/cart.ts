@@ -1,40 +1,7 @@
 // The shop's cart and its price rules, shared by the order, manual and reseller screens.
 // The cart is a list of JSON texts stored under "keranjang"; each text holds a copy of the
 // product record taken when the line was added, so later catalogue edits never reach it.
-
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** Raised by a strict reading of a text that is not a whole number. */
-export class NotWholeNumberError extends Error {
-  constructor(readonly text: unknown) {
-    super(`Bukan bilangan bulat: ${JSON.stringify(text)}`);
-    this.name = 'NotWholeNumberError';
-  }
-}
-
-function parseWhole(text: unknown): number | null {
-  if (typeof text !== 'string' || !WHOLE.test(text)) return null;
-  const value = Number(text.trim());
-  // Past 2^53 a JavaScript number no longer holds every whole value exactly.
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** Strict reading: a text that is not a whole number is an error. */
-export function readStrict(text: unknown): number {
-  const value = parseWhole(text);
-  if (value === null) throw new NotWholeNumberError(text);
-  return value;
-}
-
-/** Lenient reading: a missing value or a text that is not a whole number counts as 0. */
-export function readLenient(text: unknown): number {
-  return parseWhole(text) ?? 0;
-}
-
-/** What the server stores in a quantity or amount field: digits only, never negative. */
-export function isDigits(text: unknown): text is string {
-  return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
-}
+import { isDigits, readLenient, readStrict, wholeOrNull } from '../base/numbers';
 
 export const PRICE_KINDS = [
   { id: 'otomatis', label: 'Otomatis' },
@@ -174,14 +141,14 @@ export type PriceLabel = { prefix: string; amount: number } | { prefix: string; 
 export function priceLabel(line: CartLine, choice: Exclude<PriceChoice, 'hargaecer'>): PriceLabel {
   const read = (prefix: string, text: string | undefined): PriceLabel => {
     if (text === undefined) return { prefix, note: 'belum diisi' };
-    const amount = parseWhole(text);
+    const amount = wholeOrNull(text);
     return amount === null ? { prefix, note: 'tidak valid' } : { prefix, amount };
   };
   if (choice === 'manual') return read('Harga Satuan : ', line.hargajual);
   if (choice !== 'otomatis') return read('Harga Satuan : ', line.produk[choice]);
   const { produk } = line;
-  const quantity = parseWhole(line.jumlah);
-  const thresholds = [produk.bataskhusus, produk.batasgrosir2, produk.batasgrosir].map(parseWhole);
+  const quantity = wholeOrNull(line.jumlah);
+  const thresholds = [produk.bataskhusus, produk.batasgrosir2, produk.batasgrosir].map(wholeOrNull);
   if (quantity === null || thresholds.includes(null)) return { prefix: 'Harga Satuan : ', note: 'tidak valid' };
   const [khusus, grosir2, grosir] = thresholds as number[];
   if (quantity >= khusus) return read('Harga Satuan Khusus: ', produk.hargakhusus);

@@ -1,3 +1,5 @@
+import { NotWholeNumberError, readStrict } from '../base/numbers';
+
 /** The fields of a sale line that the reports compute with (all digit texts as the backend sends them). */
 export interface ReportLine {
   idproduk: string;
@@ -7,31 +9,14 @@ export interface ReportLine {
   jumlah: string;
 }
 
-/** Raised when a number field of a line is not a whole number, so no figure can be computed. */
-export class NotWholeNumberError extends Error {
-  constructor(
-    readonly field: string,
-    readonly value: unknown,
-    readonly productName: string,
-  ) {
-    super(
+/** Reads a number field of a line strictly; the error names the field and the product. */
+export function readReportNumber(value: unknown, field: string, productName = ''): number {
+  return readStrict(
+    value,
+    () =>
       `Angka "${String(value)}" pada ${field} produk ${productName || '(tanpa nama)'} bukan bilangan bulat, ` +
-        'laporan tidak dapat dihitung',
-    );
-    this.name = 'NotWholeNumberError';
-  }
-}
-
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
-
-/** Reads a digit text strictly: anything but a whole number raises `NotWholeNumberError`. */
-export function parseWholeNumber(value: unknown, field: string, productName = ''): number {
-  if (typeof value !== 'string' || !wholeNumber.test(value)) {
-    throw new NotWholeNumberError(field, value, productName);
-  }
-  const parsed = Number(value);
-  if (!Number.isSafeInteger(parsed)) throw new NotWholeNumberError(field, value, productName);
-  return parsed;
+      'laporan tidak dapat dihitung',
+  );
 }
 
 export interface SalesFigures {
@@ -44,7 +29,7 @@ export interface SalesFigures {
 /** The amount of one line: quantity × selling price, read strictly. */
 export function lineAmount(line: ReportLine): number {
   const name = line.nama ?? '';
-  return parseWholeNumber(line.jumlah, 'jumlah', name) * parseWholeNumber(line.hargajual, 'hargajual', name);
+  return readReportNumber(line.jumlah, 'jumlah', name) * readReportNumber(line.hargajual, 'hargajual', name);
 }
 
 /** Sales total and profit of a list of sale lines (both 0 without lines). */
@@ -53,9 +38,9 @@ export function salesFigures(lines: readonly ReportLine[]): SalesFigures {
   let profit = 0;
   for (const line of lines) {
     const name = line.nama ?? '';
-    const jumlah = parseWholeNumber(line.jumlah, 'jumlah', name);
-    const hargajual = parseWholeNumber(line.hargajual, 'hargajual', name);
-    const hargamodal = parseWholeNumber(line.hargamodal, 'hargamodal', name);
+    const jumlah = readReportNumber(line.jumlah, 'jumlah', name);
+    const hargajual = readReportNumber(line.hargajual, 'hargajual', name);
+    const hargamodal = readReportNumber(line.hargamodal, 'hargamodal', name);
     total += jumlah * hargajual;
     profit += jumlah * (hargajual - hargamodal);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeLine, makePayment } from './orderGrouping.fixtures';
-import { buildOrderCard, decideInstalment, filterByBuyer, orderNumberText, parseWhole } from './orderGrouping';
+import { buildOrderCard, decideInstalment, filterByBuyer, orderNumberText } from './orderGrouping';
 
 const twoLines = [makeLine(), makeLine({ nama: 'Makaroni', hargajual: '12000', jumlah: '2', satuan: 'bks' })];
 const otherOrder = makeLine({ idpesanan: '43', pembeli: 'Toko Maju', jumlah: '1' });
@@ -82,20 +82,14 @@ describe('the instalment amount', () => {
     ['10.000', 29000, { kind: 'invalid' }],
     ['abc', 29000, { kind: 'invalid' }],
     ['-5', 29000, { kind: 'invalid' }],
-    [' 5', 29000, { kind: 'invalid' }],
+    [' 5000 ', 29000, { kind: 'instalment', amount: 5000, amountText: '5000' }],
+    ['+7', 29000, { kind: 'instalment', amount: 7, amountText: '7' }],
   ])('"%s" against %d', (text, remainder, expected) => {
     expect(decideInstalment(text, remainder)).toEqual(expected);
   });
 });
 
 describe('numbers and order numbers', () => {
-  it.each([
-    ['42', 42],
-    ['+7', 7],
-    ['-0', 0],
-    ['007', 7],
-  ])('parseWhole("%s") = %d', (text, value) => expect(parseWhole(text)).toBe(value));
-  it.each(['', '1.5', '1e3', ' 1', 'x'])('parseWhole("%s") fails', (text) => expect(() => parseWhole(text)).toThrow());
   it.each([
     ['42', 'PT00000042'],
     ['7', 'PT00000007'],

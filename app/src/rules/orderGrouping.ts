@@ -1,14 +1,6 @@
 import type { RiwayatTempo, SaleLine } from '../base/records';
 import { formatRupiah } from '../base/money';
-
-/** Reads a number field strictly: anything but a whole number in digits is an error. */
-export function parseWhole(text: string): number {
-  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text)) {
-    throw new Error(`Nilai "${String(text)}" bukan bilangan bulat`);
-  }
-  const value = Number(text);
-  return value === 0 ? 0 : value;
-}
+import { readStrict, wholeOrNull } from '../base/numbers';
 
 /** "PT" and the order number padded with zeros to eight digits: 42 → PT00000042. */
 export function orderNumberText(idpesanan: string): string {
@@ -71,13 +63,13 @@ export function paymentsOf(order: SaleLine, payments: RiwayatTempo[]): RiwayatTe
 /** Sum of quantity × unit price over the lines; 0 without lines. */
 export function linesTotal(lines: Pick<SaleLine, 'jumlah' | 'hargajual'>[]): number {
   let total = 0;
-  for (const line of lines) total += parseWhole(line.jumlah) * parseWhole(line.hargajual);
+  for (const line of lines) total += readStrict(line.jumlah) * readStrict(line.hargajual);
   return total;
 }
 
 export function paymentsTotal(payments: Pick<RiwayatTempo, 'nominal'>[]): number {
   let paid = 0;
-  for (const payment of payments) paid += parseWhole(payment.nominal);
+  for (const payment of payments) paid += readStrict(payment.nominal);
   return paid;
 }
 
@@ -100,12 +92,12 @@ export function buildOrderCard(kind: OrderListKind, order: SaleLine, snapshot: O
   const total = linesTotal(lines);
   const paid = paymentsTotal(payments);
   const itemRows = lines.map((line) => ({
-    left: `${line.nama}   @${formatRupiah(parseWhole(line.hargajual))}   [${line.jumlah} X ${line.satuan}]`,
-    right: formatRupiah(parseWhole(line.jumlah) * parseWhole(line.hargajual)),
+    left: `${line.nama}   @${formatRupiah(readStrict(line.hargajual))}   [${line.jumlah} X ${line.satuan}]`,
+    right: formatRupiah(readStrict(line.jumlah) * readStrict(line.hargajual)),
   }));
   const paymentRows = payments.map((payment, index) => ({
     label: `Bayar ke-${index + 1}`,
-    amount: formatRupiah(parseWhole(payment.nominal)),
+    amount: formatRupiah(readStrict(payment.nominal)),
     date: payment.tgltransaksi.slice(0, 19),
   }));
   return {
@@ -142,13 +134,15 @@ export type InstalmentDecision =
 /**
  * Judges the amount typed into the instalment dialog against the remainder. The refusals close the
  * dialog with their message; an amount that is not a whole number of rupiah (letters, a decimal
- * separator, a sign) keeps the dialog open and writes nothing.
+ * separator, a minus sign) keeps the dialog open and writes nothing.
  */
 export function decideInstalment(amountText: string, remainder: number): InstalmentDecision {
   if (amountText === '') return { kind: 'refuse', message: 'Nominal wajib diisi' };
-  if (!/^\d+$/.test(amountText)) return { kind: 'invalid' };
-  const amount = Number(amountText);
+  const amount = wholeOrNull(amountText);
+  if (amount === null || amount < 0) return { kind: 'invalid' };
+  // The amount is written as read, so " 5000" goes to the server as "5000".
+  const written = String(amount);
   if (amount > remainder) return { kind: 'refuse', message: 'Nominal bayar lebih' };
-  if (amount === remainder) return { kind: 'payoff', amount, amountText };
-  return { kind: 'instalment', amount, amountText };
+  if (amount === remainder) return { kind: 'payoff', amount, amountText: written };
+  return { kind: 'instalment', amount, amountText: written };
 }

@@ -1,4 +1,4 @@
-import { readStrict } from './cart';
+import { readStrict } from '../base/numbers';
 
 /** A record of one of the two "last order" reads; only its order number is used. */
 export interface LastOrder {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstMissingField, parseProdukNumbers, parseWholeNumber, type ProdukFormValues } from './produkForm';
+import { NotWholeNumberError } from '../base/numbers';
+import { firstMissingField, parseProdukNumbers, type ProdukFormValues } from './produkForm';
 
 const filled = (changes: Partial<ProdukFormValues> = {}): ProdukFormValues => ({
   nama: 'Keripik',
@@ -75,20 +76,22 @@ describe('firstMissingField', () => {
 });
 
 describe('number fields', () => {
-  it.each([
-    ['0', 0],
-    ['15000', 15000],
-    ['007', 7],
-  ])('%j reads as %d', (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value);
-  });
-
-  it.each(['', ' 5', '5 ', 'abc', '1.5', '1e3', '-5', '+5', '99999999999999999999'])('%j is refused', (text) => {
-    expect(() => parseWholeNumber(text)).toThrow();
-  });
-
   it('gives five prices then four thresholds, and fails on an empty special price', () => {
     expect(parseProdukNumbers(filled())).toEqual([5000, 4500, 4200, 4000, 3000, 1, 10, 50, 100]);
     expect(() => parseProdukNumbers(filled({ hargakhusus: '' }))).toThrow();
+  });
+});
+
+describe('number fields as typed', () => {
+  it.each([
+    [{ hargaecer: ' 5000' }, 5000],
+    [{ hargaecer: '5000 ' }, 5000],
+    [{ hargaecer: '007' }, 7],
+  ])('%j reads as %d', (values, price) => {
+    expect(parseProdukNumbers(filled(values))[0]).toBe(price);
+  });
+
+  it.each(['-5', '5.000', '1e3', ''])('a price of %j is refused', (text) => {
+    expect(() => parseProdukNumbers(filled({ hargaecer: text }))).toThrow(NotWholeNumberError);
   });
 });

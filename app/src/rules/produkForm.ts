@@ -1,3 +1,5 @@
+import { readNonNegative } from '../base/numbers';
+
 /** The texts of the product editor's fields, as typed. */
 export interface ProdukFormValues {
   nama: string;
@@ -68,14 +70,6 @@ export function firstMissingField(values: ProdukFormValues, mode: 'add' | 'edit'
   return null;
 }
 
-/** Strict whole-number reading of a typed text: digits only (no sign, no blanks), else an error. */
-export function parseWholeNumber(text: string): number {
-  if (!/^[0-9]+$/.test(text)) throw new Error(`Bukan bilangan bulat: "${text}"`);
-  const value = Number(text);
-  if (!Number.isSafeInteger(value)) throw new Error(`Bilangan terlalu besar: "${text}"`);
-  return value;
-}
-
 /** The nine numbers in the order the backend operations take them: five prices, then four thresholds. */
 export type ProdukNumbers = [
   hargaecer: number,
@@ -92,15 +86,15 @@ export type ProdukNumbers = [
 /** Reads the nine number fields strictly; throws on the first that is not a whole number. */
 export function parseProdukNumbers(values: ProdukFormValues): ProdukNumbers {
   return [
-    parseWholeNumber(values.hargaecer),
-    parseWholeNumber(values.hargagrosir),
-    parseWholeNumber(values.hargagrosir2),
-    parseWholeNumber(values.hargakhusus),
-    parseWholeNumber(values.hargamodal),
-    parseWholeNumber(values.batasecer),
-    parseWholeNumber(values.batasgrosir),
-    parseWholeNumber(values.batasgrosir2),
-    parseWholeNumber(values.bataskhusus),
+    readNonNegative(values.hargaecer),
+    readNonNegative(values.hargagrosir),
+    readNonNegative(values.hargagrosir2),
+    readNonNegative(values.hargakhusus),
+    readNonNegative(values.hargamodal),
+    readNonNegative(values.batasecer),
+    readNonNegative(values.batasgrosir),
+    readNonNegative(values.batasgrosir2),
+    readNonNegative(values.bataskhusus),
   ];
 }
 

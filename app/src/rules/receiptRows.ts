@@ -1,7 +1,8 @@
 import type { SaleLine } from '../base/records';
 import type { AlignCode, Columns, ReceiptRow, SizeCode } from '../base/receiptRow';
 import { formatRupiah } from '../base/money';
-import { linesTotal, orderNumberText, parseWhole } from './orderGrouping';
+import { linesTotal, orderNumberText } from './orderGrouping';
+import { readStrict } from '../base/numbers';
 
 export type PaperWidth = '58' | '80';
 
@@ -61,8 +62,8 @@ export function shopReceiptRows(
     // number in any line stops the receipt right after the first separator.
     total = linesTotal(lines);
     lines.forEach((line, index) => {
-      const quantity = parseWhole(line.jumlah);
-      const price = parseWhole(line.hargajual);
+      const quantity = readStrict(line.jumlah);
+      const price = readStrict(line.hargajual);
       rows.push(
         text(`${index + 1}. ${line.nama}`, 0, 0),
         text(`   ${line.jumlah} ${line.satuan} x ${formatRupiah(price)}`, 0, 0),

@@ -1,7 +1,8 @@
 import { formatRupiah } from '../base/money';
 import type { ReceiptRow } from '../base/receiptRow';
 import { separatorText, type PaperWidth } from './receiptRows';
-import { linePrice, readLenient, readStrict, type CartLine, type PriceChoice } from './cart';
+import { linePrice, type CartLine, type PriceChoice } from './cart';
+import { readLenient, readStrict } from '../base/numbers';
 
 /** One sold line as the reseller's receipt and invoice see it; the header values repeat on every line. */
 export interface PrintLine {

@@ -8,7 +8,7 @@ import { ExpenseAddSheet } from './laporan/ExpenseAddSheet';
 import { ExpenseCard } from './laporan/ExpenseCard';
 import { ExpenseEditSheet } from './laporan/ExpenseEditSheet';
 import { pickReportDate } from '../services/reportDates';
-import { parseWholeNumber } from '../rules/dailyReport';
+import { readStrict } from '../base/numbers';
 import { getSharedPreferences, isOwner, showMessage } from '../services/dataServices';
 import { formatDateTime } from '../base/dates';
 import { DatabaseServices, readList, SessionEndedError } from '../services/databaseServices';
@@ -100,7 +100,7 @@ export function LaporanKeluarWidget() {
       return;
     }
     await runWrite(
-      () => DatabaseServices.editDataLaporanKeluar(parseWholeNumber(record.id, 'id'), keterangan, nominal),
+      () => DatabaseServices.editDataLaporanKeluar(readStrict(record.id), keterangan, nominal),
       'Data berhasil diedit',
       'Data gagal diedit',
     );
@@ -108,7 +108,7 @@ export function LaporanKeluarWidget() {
 
   async function remove(record: LaporanKeluar) {
     await runWrite(
-      () => DatabaseServices.deleteDataLaporanKeluar(parseWholeNumber(record.id, 'id')),
+      () => DatabaseServices.deleteDataLaporanKeluar(readStrict(record.id)),
       'Data berhasil dihapus!',
       'Data gagal dihapus!',
     );

@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SatuanSheet } from './produk/SatuanSheet';
 import { WaitingIndicator } from '../components/WaitingIndicator';
-import { parseWholeNumber } from '../rules/produkForm';
+import { readStrict } from '../base/numbers';
 import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
 import { isSatuanShown } from '../rules/produkSatuan';
 import { showMessage } from '../services/dataServices';
@@ -79,14 +79,14 @@ export function SatuanWidget() {
     record === null
       ? change(() => DatabaseServices.saveDataSatuan(nama, keterangan), 'Data berhasil ditambah', 'Data gagal ditambah')
       : change(
-          async () => DatabaseServices.editDataSatuan(parseWholeNumber(record.id), nama, keterangan),
+          async () => DatabaseServices.editDataSatuan(readStrict(record.id), nama, keterangan),
           'Data berhasil diedit',
           'Data gagal diedit',
         );
 
   const remove = async (record: Satuan) => {
     await change(
-      async () => DatabaseServices.deleteDataSatuan(parseWholeNumber(record.id)),
+      async () => DatabaseServices.deleteDataSatuan(readStrict(record.id)),
       'Data berhasil dihapus!',
       'Data gagal dihapus!',
     );

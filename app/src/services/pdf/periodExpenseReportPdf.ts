@@ -1,6 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatRupiah } from '../../base/money';
-import { parseWholeNumber } from '../../rules/dailyReport';
+import { readReportNumber } from '../../rules/dailyReport';
 import { periodReportDocument, type PeriodReportFile } from './periodSalesReportPdf';
 import { renderPdf } from './renderPdf';
 
@@ -13,7 +13,7 @@ export interface PeriodExpense {
 
 /** Sum of the amounts, each read strictly (0 without records). */
 export function expenseTotal(records: readonly PeriodExpense[]): number {
-  return records.reduce((sum, record) => sum + parseWholeNumber(record.nominal, 'nominal', record.keterangan), 0);
+  return records.reduce((sum, record) => sum + readReportNumber(record.nominal, 'nominal', record.keterangan), 0);
 }
 
 /** The report of the expenses of a period; raises when an amount is not a whole number. */

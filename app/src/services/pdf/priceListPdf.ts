@@ -3,6 +3,7 @@ import { config } from '../../base/config';
 import { platform } from '../../platform';
 import { formatDateTime } from '../../base/dates';
 import { formatRupiah } from '../../base/money';
+import { readStrict } from '../../base/numbers';
 import type { Produk } from '../../base/records';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
@@ -22,8 +23,7 @@ const CELL_FONT_SIZE = 9.6;
 
 function rupiahOf(text: string): string {
   // Prices are stored as digit texts; anything else means the record is broken and no document is made.
-  if (!/^-?[0-9]+$/.test(text)) throw new Error(`Harga bukan bilangan bulat: "${text}"`);
-  return formatRupiah(Number(text));
+  return formatRupiah(readStrict(text, () => `Harga bukan bilangan bulat: "${text}"`));
 }
 
 /** The price table as texts: the column titles, then one row per product in the order given. */

@@ -5,7 +5,8 @@ import type { RiwayatTempo, SaleLine } from '../../base/records';
 import { formatRupiah } from '../../base/money';
 import { fetchBytes } from '../reads';
 import { bytesToDataUrl, renderPdf } from './renderPdf';
-import { linesTotal, orderNumberText, parseWhole, paymentsTotal } from '../../rules/orderGrouping';
+import { linesTotal, orderNumberText, paymentsTotal } from '../../rules/orderGrouping';
+import { readStrict } from '../../base/numbers';
 import type { ShopHeader } from '../../rules/receiptRows';
 
 export const LINES_PER_PAGE = 7;
@@ -67,8 +68,8 @@ function itemTable(piece: InvoiceLine[], firstNumber: number): Content & object 
     fillColor: '#EDEDED',
   }));
   const body = piece.map((line, index) => {
-    const quantity = parseWhole(line.jumlah);
-    const price = parseWhole(line.hargajual);
+    const quantity = readStrict(line.jumlah);
+    const price = readStrict(line.hargajual);
     return [
       String(firstNumber + index),
       line.nama,

@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
-import { parseWholeNumber } from '../../rules/dailyReport';
+import { readStrict } from '../../base/numbers';
 import { formatRupiah } from '../../base/money';
 import type { LaporanKeluar } from '../../base/records';
 import { useLongPress } from '../../components/useLongPress';
@@ -18,7 +18,7 @@ export interface ExpenseCardProps {
 
 function amountText(nominal: string): string {
   try {
-    return formatRupiah(parseWholeNumber(nominal, 'nominal'));
+    return formatRupiah(readStrict(nominal));
   } catch {
     return nominal;
   }

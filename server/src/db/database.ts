@@ -80,16 +80,33 @@ export class TavrelDatabase {
    * it has committed, in this process at once and in other processes through NOTIFY.
    */
   async write<T>(changed: readonly Topic[], work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
-    const result = await this.db.transaction().execute(async (trx) => {
-      const value = await work(trx);
-      if (this.dialect === 'postgres' && changed.length > 0) {
-        // Delivered by PostgreSQL only when the transaction commits.
-        await sql`select pg_notify(${channel}, ${`${this.processTag}:${changed.join(',')}`})`.execute(trx);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const result = await this.db.transaction().execute(async (trx) => {
+          const value = await work(trx);
+          if (this.dialect === 'postgres' && changed.length > 0) {
+            // Delivered by PostgreSQL only when the transaction commits.
+            await sql`select pg_notify(${channel}, ${`${this.processTag}:${changed.join(',')}`})`.execute(trx);
+          }
+          return value;
+        });
+        this.changes.bump(changed);
+        return result;
+      } catch (error) {
+        // A transaction the database gave up on because of another one is run again: the client never sees it.
+        if (attempt >= maxWriteAttempts || !isTransientConflict(error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
       }
-      return value;
-    });
-    this.changes.bump(changed);
-    return result;
+    }
+  }
+
+  /**
+   * Makes new order numbers one at a time until the transaction ends, so that two orders saved at
+   * the same moment never read the same highest number. SQLite runs one transaction at a time anyway.
+   */
+  async lockNumbering(trx: Transaction<Database>): Promise<void> {
+    if (this.dialect !== 'postgres') return;
+    await sql`select pg_advisory_xact_lock(727276)`.execute(trx);
   }
 
   /**
@@ -151,6 +168,14 @@ export class TavrelDatabase {
       setTimeout(() => void this.relisten(), 1000).unref();
     }
   }
+}
+
+const maxWriteAttempts = 5;
+
+/** A serialization failure or deadlock (PostgreSQL) or a busy database file (SQLite): trying again may succeed. */
+function isTransientConflict(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return code === '40001' || code === '40P01' || code === 'SQLITE_BUSY';
 }
 
 /** Orders texts by name alike in both databases: case-insensitive first, then byte order. */

@@ -11,9 +11,9 @@ const digitsPattern = /^\d+$/;
 export class Fields {
   private readonly body: Record<string, unknown>;
 
-  constructor(body: unknown) {
+  constructor(body: unknown, within?: string) {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw new InvalidInputError('Isi permintaan harus berupa objek JSON');
+      throw new InvalidInputError(within ? `Setiap isi "${within}" harus berupa objek JSON` : 'Isi permintaan harus berupa objek JSON');
     }
     this.body = body as Record<string, unknown>;
   }
@@ -31,6 +31,14 @@ export class Fields {
 
   optionalText(key: string): string | undefined {
     return this.has(key) ? this.text(key) : undefined;
+  }
+
+  /** A JSON array, each element read as the keys of one object. */
+  list(key: string): Fields[] {
+    const value = this.body[key];
+    if (value === undefined) throw new InvalidInputError(`Kolom "${key}" tidak ada`);
+    if (!Array.isArray(value)) throw new InvalidInputError(`Kolom "${key}" harus berupa daftar`);
+    return value.map((element) => new Fields(element, key));
   }
 
   /** A whole non-negative number written as a text of digits. */

@@ -24,6 +24,25 @@ export class OrderNumberRepository {
     return (trx ?? this.db).selectFrom('nomor_pesanan').selectAll().where('idpesanan', '=', idpesanan).executeTakeFirst();
   }
 
+  /** The number held by the attempt, if any (the first one, should an older client have claimed several). */
+  findByUuid(uuidpesanan: string, trx?: Executor): Promise<NomorPesananTable | undefined> {
+    return (trx ?? this.db)
+      .selectFrom('nomor_pesanan')
+      .selectAll()
+      .where('uuidpesanan', '=', uuidpesanan)
+      .orderBy('idpesanan')
+      .limit(1)
+      .executeTakeFirst();
+  }
+
+  async highest(trx?: Executor): Promise<number> {
+    const row = await (trx ?? this.db)
+      .selectFrom('nomor_pesanan')
+      .select((eb) => eb.fn.max('idpesanan').as('highest'))
+      .executeTakeFirst();
+    return Number(row?.highest ?? 0);
+  }
+
   async release(idpesanan: number, trx?: Executor): Promise<void> {
     await (trx ?? this.db).deleteFrom('nomor_pesanan').where('idpesanan', '=', idpesanan).execute();
   }

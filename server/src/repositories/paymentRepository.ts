@@ -27,6 +27,10 @@ export class PaymentRepository {
     return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().where('idpesanan', '=', idpesanan).orderBy('seq').execute();
   }
 
+  findById(id: string, trx?: Executor): Promise<PaymentRow | undefined> {
+    return (trx ?? this.db).selectFrom('riwayat_tempo').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
   async count(trx?: Executor): Promise<number> {
     const row = await (trx ?? this.db).selectFrom('riwayat_tempo').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);

@@ -19,6 +19,16 @@ export class ProductRepository {
     return (trx ?? this.db).selectFrom('produk').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  /** Which of the ids name a stored product. */
+  async existingIds(ids: readonly string[], trx?: Executor): Promise<Set<string>> {
+    const found = new Set<string>();
+    for (let i = 0; i < ids.length; i += 500) {
+      const rows = await (trx ?? this.db).selectFrom('produk').select('id').where('id', 'in', ids.slice(i, i + 500)).execute();
+      for (const row of rows) found.add(row.id);
+    }
+    return found;
+  }
+
   async count(trx?: Executor): Promise<number> {
     const row = await (trx ?? this.db).selectFrom('produk').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);

@@ -14,6 +14,7 @@ import { DayCloseService } from './dayCloseService.js';
 import { ChangesService } from './changesService.js';
 import { ExpenseService } from './expenseService.js';
 import { ImageService } from './imageService.js';
+import { OrderService } from './orderService.js';
 import { LoginLimiter, defaultLoginLimits, type LoginLimits } from './loginLimiter.js';
 import { ProductService } from './productService.js';
 import { SalesService } from './salesService.js';
@@ -36,6 +37,7 @@ export interface Services {
   dayClose: DayCloseService;
   /** What changed in the continuous lists since a version the phone holds. */
   changes: ChangesService;
+  orders: OrderService;
   expenses: ExpenseService;
   images: ImageService;
   /** Counts of stored records, to tell an empty database (demo data) from a used one. */
@@ -63,6 +65,7 @@ export function createServices(database: TavrelDatabase, options: ServiceOptions
     sales: new SalesService(database, lineRepo, paymentRepo, orderNumberRepo, options.timeZone),
     dayClose: new DayCloseService(database, new DayCloseRepository(database), options.timeZone),
     changes: new ChangesService(new ChangeLogRepository(database), lineRepo, paymentRepo),
+    orders: new OrderService(database, lineRepo, paymentRepo, orderNumberRepo, productRepo),
     expenses: new ExpenseService(database, expenseRepo),
     images: new ImageService(options.dataDir, {
       exists: (kind, id) => (kind === 'produk' ? products.exists(id) : users.exists(id)),

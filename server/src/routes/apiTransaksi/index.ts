@@ -8,6 +8,7 @@ import { Fields, parseDigits, queryText, requiredQuery } from '../../http/fields
 import { dayCloseRecord, expenseRecord, paymentRecord, saleLineRecord } from '../../http/records.js';
 import { lineRank } from '../../services/changesService.js';
 import type { Services } from '../../services/index.js';
+import type { InstalmentInput, OrderInput } from '../../services/orderService.js';
 import type { SaleLineInput } from '../../services/salesService.js';
 
 function saleLine(body: Fields): SaleLineInput {
@@ -31,8 +32,39 @@ function saleLine(body: Fields): SaleLineInput {
   };
 }
 
+function wholeOrder(body: Fields): OrderInput {
+  return {
+    uuidpesanan: body.text('uuidpesanan'),
+    statusbayar: body.text('statusbayar'),
+    tgltransaksi: body.text('tgltransaksi'),
+    pembeli: body.text('pembeli'),
+    alamat: body.text('alamat'),
+    sales: body.text('sales'),
+    driver: body.text('driver'),
+    lines: body.list('lines').map((line) => ({
+      idproduk: line.text('idproduk'),
+      nama: line.text('nama'),
+      jenisharga: line.text('jenisharga'),
+      hargajual: line.integer('hargajual'),
+      hargamodal: line.integer('hargamodal'),
+      jumlah: line.integer('jumlah'),
+      satuan: line.text('satuan'),
+      img: line.text('img'),
+    })),
+  };
+}
+
+function instalment(body: Fields): InstalmentInput {
+  return {
+    id: body.text('id'),
+    idpesanan: body.integer('idpesanan'),
+    nominal: body.integer('nominal'),
+    tgltransaksi: body.text('tgltransaksi'),
+  };
+}
+
 export default async function transaksiRoutes(app: FastifyInstance, { services }: { services: Services }) {
-  const { sales, changes, expenses, dayClose, database } = services;
+  const { sales, changes, expenses, dayClose, database, orders: wholeOrders } = services;
   const feed = database.changes;
   const logState = () => changes.state();
   const keyedRecords = <Row>(rows: Row[], record: (row: Row) => unknown, key: (row: Row) => number, rank: (row: Row) => number) =>
@@ -99,6 +131,16 @@ export default async function transaksiRoutes(app: FastifyInstance, { services }
   app.post('/apiTransaksi/saveprosesjualproduktoko.php', { config: { access: staff } }, async (request) => {
     await sales.saveLine(actorOf(request), 'proses_jual', saleLine(new Fields(request.body)));
     return {};
+  });
+
+  // A whole order in one request, and an instalment with the payoff it causes.
+  app.post('/apiTransaksi/savepesanan.php', { config: { access: staff } }, async (request) => {
+    const idpesanan = await wholeOrders.saveOrder(actorOf(request), wholeOrder(new Fields(request.body)));
+    return { idpesanan: String(idpesanan) };
+  });
+  app.post('/apiTransaksi/bayartempo.php', { config: { access: staff } }, async (request) => {
+    const { sisa, lunas } = await wholeOrders.payInstalment(instalment(new Fields(request.body)));
+    return { sisa: String(sisa), lunas };
   });
 
   app.post('/apiTransaksi/saveriwayattempo.php', { config: { access: staff } }, async (request) => {

@@ -35,12 +35,32 @@ export class OrderNumberRepository {
       .executeTakeFirst();
   }
 
-  async highest(trx?: Executor): Promise<number> {
-    const row = await (trx ?? this.db)
-      .selectFrom('nomor_pesanan')
-      .select((eb) => eb.fn.max('idpesanan').as('highest'))
+  /** Takes the number for the attempt when no attempt holds it yet; false when one does. */
+  async tryClaim(idpesanan: number, uuidpesanan: string, userId: string, trx?: Executor): Promise<boolean> {
+    const taken = await (trx ?? this.db)
+      .insertInto('nomor_pesanan')
+      .values({ idpesanan, uuidpesanan, pengguna_id: userId })
+      .onConflict((oc) => oc.column('idpesanan').doNothing())
+      .returning('idpesanan')
       .executeTakeFirst();
-    return Number(row?.highest ?? 0);
+    return taken !== undefined;
+  }
+
+  /** The highest order number in use: among the lines of both order tables and the numbers held. */
+  async highestInUse(trx?: Executor): Promise<number> {
+    const db = trx ?? this.db;
+    const row = await db
+      .selectFrom(
+        db
+          .selectFrom('laporan_jual')
+          .select((eb) => eb.fn.max('idpesanan').as('n'))
+          .unionAll(db.selectFrom('proses_jual').select((eb) => eb.fn.max('idpesanan').as('n')))
+          .unionAll(db.selectFrom('nomor_pesanan').select((eb) => eb.fn.max('idpesanan').as('n')))
+          .as('highest'),
+      )
+      .select((eb) => eb.fn.max('n').as('n'))
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
   }
 
   async release(idpesanan: number, trx?: Executor): Promise<void> {

@@ -105,15 +105,6 @@ export class SaleLineRepository {
     for (let i = 0; i < lines.length; i += 100) await (trx ?? this.db).insertInto(table).values(lines.slice(i, i + 100)).execute();
   }
 
-  /** The highest order number among the lines of the table, or 0. */
-  async highestOrderNumber(table: SaleLineTableName, trx?: Executor): Promise<number> {
-    const row = await (trx ?? this.db)
-      .selectFrom(table)
-      .select((eb) => eb.fn.max('idpesanan').as('highest'))
-      .executeTakeFirst();
-    return Number(row?.highest ?? 0);
-  }
-
   async deleteOrder(table: SaleLineTableName, idpesanan: number, uuidpesanan?: string, trx?: Executor): Promise<number> {
     let query = (trx ?? this.db).deleteFrom(table).where('idpesanan', '=', idpesanan);
     if (uuidpesanan !== undefined) query = query.where('uuidpesanan', '=', uuidpesanan);

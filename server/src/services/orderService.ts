@@ -98,6 +98,8 @@ export class OrderService {
     }
     const table = input.statusbayar === 'tunai' ? completed : inProcess;
     return this.database.write([table], async (trx) => {
+      // The numbering lock is held until the commit; what needs no lock comes before it.
+      await this.checkProducts(trx, input.lines);
       await this.database.lockNumbering(trx);
       const held = await this.orderNumbers.findByUuid(input.uuidpesanan, trx);
       if (held) {
@@ -107,7 +109,6 @@ export class OrderService {
         }
         return idpesanan;
       }
-      await this.checkProducts(trx, input.lines);
       const idpesanan = await this.claimNextNumber(trx, actor, input.uuidpesanan);
       const { lines, uuidpesanan, ...header } = input;
       await this.lines.insertAll(table, lines.map((line) => ({ idpesanan, ...line, ...header, uuidpesanan })), trx);
@@ -150,18 +151,11 @@ export class OrderService {
     });
   }
 
-  /** The next number after the highest of both tables; one that an older client is claiming line by line is passed over. */
+  /** The next number after the highest in use; one that an older client is claiming line by line is passed over. */
   private async claimNextNumber(trx: Transaction<Database>, actor: Actor, uuidpesanan: string): Promise<number> {
-    const highest = Math.max(
-      await this.lines.highestOrderNumber(completed, trx),
-      await this.lines.highestOrderNumber(inProcess, trx),
-      await this.orderNumbers.highest(trx),
-    );
-    for (let idpesanan = highest + 1; ; idpesanan++) {
-      await this.database.lockOrder(trx, idpesanan);
-      const holder = await this.orderNumbers.claim(idpesanan, uuidpesanan, actor.id, trx);
-      if (holder.uuidpesanan === uuidpesanan) return idpesanan;
-    }
+    let idpesanan = (await this.orderNumbers.highestInUse(trx)) + 1;
+    while (!(await this.orderNumbers.tryClaim(idpesanan, uuidpesanan, actor.id, trx))) idpesanan++;
+    return idpesanan;
   }
 
   private async checkProducts(trx: Transaction<Database>, lines: OrderLineInput[]): Promise<void> {

@@ -1,5 +1,5 @@
-// Benchmarks of the server: list reads under load, the requests an idle continuous read makes, and
-// how soon a waiting read answers after a write. Prints figures; asserts nothing.
+// Benchmarks of the server: list reads under load, the requests an idle continuous read makes, how
+// soon a waiting read answers after a write, and whole orders saved at once. Prints figures; asserts nothing.
 //   npm run bench -w server                                  (SQLite)
 //   bash .ci/with-postgres.sh npm run bench -w server        (SQLite, then PostgreSQL)
 // BENCH_SECONDS (default 10) is the length of each load run, BENCH_IDLE_SECONDS (default 61) that of
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { TavrelDatabase } from '../../server/src/db/database.js';
+import { orderSaving } from './orderSaving.js';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 const loadSeconds = Number(process.env.BENCH_SECONDS ?? 10);
@@ -167,7 +168,8 @@ async function benchmark(kind: 'SQLite' | 'PostgreSQL') {
       const smallWake = await wakeDelays(base, token, 'apiTransaksi/selectdataprosesjual.php', 'proses_jual', 200);
       const bigWake = await wakeDelays(base, token, 'apiTransaksi/selectdatatransaksi.php', 'laporan_jual', 30);
       const idle = await idleRequestsPerMinute(base, token);
-      return { kind, products, productsPlain, lines, linesPlain, smallWake, bigWake, idle };
+      const orders = await orderSaving(base, token, loadSeconds);
+      return { kind, products, productsPlain, lines, linesPlain, smallWake, bigWake, idle, orders };
     } finally {
       child.kill('SIGTERM');
     }
@@ -189,4 +191,5 @@ for (const kind of kinds) {
   console.log(`  write -> waiting read, 100-line list:       p50 ${ms(r.smallWake.p50)}, p99 ${ms(r.smallWake.p99)} (200 writes)`);
   console.log(`  write -> waiting read, 20,000-line list:    p50 ${ms(r.bigWake.p50)}, p99 ${ms(r.bigWake.p99)} (30 writes)`);
   console.log(`  idle continuous read (wait=${waitSeconds}):          ${r.idle.toFixed(1)} requests/minute`);
+  console.log(`  savepesanan.php, 5-line orders:             ${r.orders.ordersPerSecond} orders/s, p99 ${ms(r.orders.p99)}, ${r.orders.failed} failed (${r.orders.stored} stored)`);
 }

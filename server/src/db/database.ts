@@ -106,7 +106,7 @@ export class TavrelDatabase {
    */
   async lockNumbering(trx: Transaction<Database>): Promise<void> {
     if (this.dialect !== 'postgres') return;
-    await sql`select pg_advisory_xact_lock(727276)`.execute(trx);
+    await sql`select pg_advisory_xact_lock(727277)`.execute(trx);
   }
 
   /**

@@ -1,8 +1,8 @@
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatRupiah } from '../../base/money';
 import { readReportNumber } from '../../rules/dailyReport';
-import { periodReportDocument, type PeriodReportFile } from './periodSalesReportPdf';
-import { renderPdf } from './renderPdf';
+import type { PeriodReportLayout } from './periodReportPdf';
+import type { PeriodReportFile } from './periodSalesReportPdf';
+import { makePdf } from './pdfJobs';
 
 /** The fields of an expense record that the period expense report prints. */
 export interface PeriodExpense {
@@ -17,14 +17,14 @@ export function expenseTotal(records: readonly PeriodExpense[]): number {
 }
 
 /** The report of the expenses of a period; raises when an amount is not a whole number. */
-export function periodExpenseReportDocument(
+export function periodExpenseReportLayout(
   records: readonly PeriodExpense[],
   start: string,
   end: string,
   printedAt: Date,
-): TDocumentDefinitions {
+): PeriodReportLayout {
   const total = expenseTotal(records);
-  return periodReportDocument({
+  return {
     title: 'LAPORAN  PENGELUARAN',
     start,
     end,
@@ -41,7 +41,7 @@ export function periodExpenseReportDocument(
       String(record.nominal),
     ]),
     totals: ['Total Pengeluaran: ' + formatRupiah(total)],
-  });
+  };
 }
 
 export function periodExpenseReportFileName(start: string, end: string): string {
@@ -54,7 +54,9 @@ export async function buildPeriodExpenseReport(
   start: string,
   end: string,
   printedAt = new Date(),
+  onProgress?: (fraction: number) => void,
 ): Promise<PeriodReportFile> {
-  const bytes = await renderPdf(periodExpenseReportDocument(records, start, end, printedAt));
+  const layout = periodExpenseReportLayout(records, start, end, printedAt);
+  const bytes = await makePdf({ kind: 'periodReport', layout }, onProgress);
   return { bytes, fileName: periodExpenseReportFileName(start, end) };
 }

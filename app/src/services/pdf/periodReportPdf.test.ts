@@ -115,12 +115,26 @@ describe('period sales report', () => {
     for (const cell of ['2024-05-03', '1112', 'Rp 5.560.000']) expect(page.items).toContain(cell);
   });
 
-  it('never ends on a blank page, wherever the totals fall', async () => {
+  it('keeps its two totals together and never ends on a blank page, wherever the table ends', async () => {
     // Somewhere in this range the totals meet the foot of the first page.
-    for (let count = 26; count <= 40; count++) {
+    for (let count = 26; count <= 46; count++) {
       const lines = Array.from({ length: count }, () => makeSaleLine());
       const pages = await extractPdfText((await buildPeriodSalesReport(lines, 'a', 'b', printedAt)).bytes);
+      expect(pages.at(-1)!.text, `${count} lines`).toContain('Total Penjualan: ');
       expect(pages.at(-1)!.text, `${count} lines`).toContain('Total Keuntungan: ');
+    }
+  });
+
+  it('never splits a row across two pages, however many lines its texts wrap to', async () => {
+    const wrapping = (n: number, lines: number) =>
+      [`Awal${n}x`, ...Array.from({ length: lines * 6 }, () => 'Kecamatan'), `Akhir${n}x`].join(' ');
+    const lines = Array.from({ length: 120 }, (_, n) => makeSaleLine({ alamat: wrapping(n + 1, 1 + (n % 4)) }));
+    const pages = await extractPdfText((await buildPeriodSalesReport(lines, 'a', 'b', printedAt)).bytes);
+    expect(pages.length).toBeGreaterThan(3);
+    const pageOf = (text: string) => pages.findIndex((page) => page.text.includes(text));
+    for (let n = 1; n <= 120; n++) {
+      expect(pageOf(`Akhir${n}x`), `row ${n}`).toBe(pageOf(`Awal${n}x`));
+      expect(pageOf(`Awal${n}x`), `row ${n}`).toBeGreaterThanOrEqual(0);
     }
   });
 

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createFakeShareSheet } from '../../platform/shareSheet/fake';
-import { cetakProduk, priceListDocument, priceListFileName, priceListRows } from './priceListPdf';
-import { renderPdf } from './renderPdf';
+import { cetakProduk, priceListFileName, priceListLayout, priceListRows } from './priceListPdf';
+import { priceListPdf } from './priceListLayout';
 import { makeProduct } from '../../../test/factories';
 import { extractPdfText } from '../../../test/pdfText';
 
@@ -47,7 +47,7 @@ describe('price list document', () => {
   });
 
   it('an empty list gives one A4 landscape page with the header block and the column titles only', async () => {
-    const pages = await extractPdfText(await renderPdf(priceListDocument([], 'Tanpa Modal', printTime, shop, null)));
+    const pages = await extractPdfText(await priceListPdf(priceListLayout([], 'Tanpa Modal', printTime, shop, null)));
     expect(pages).toHaveLength(1);
     expect(pages[0].width).toBeCloseTo(841.89, 1);
     expect(pages[0].height).toBeCloseTo(595.28, 1);
@@ -61,7 +61,7 @@ describe('price list document', () => {
 
   it('repeats the head row on every page of a long list', async () => {
     const products = Array.from({ length: 100 }, (_, i) => makeProduct({ nama: `Produk Nomor ${i + 1}` }));
-    const pages = await extractPdfText(await renderPdf(priceListDocument(products, 'Modal', printTime, shop, null)));
+    const pages = await extractPdfText(await priceListPdf(priceListLayout(products, 'Modal', printTime, shop, null)));
     expect(pages.length).toBeGreaterThan(2);
     for (const page of pages) {
       const titles = page.items.filter((item) => ['Produk', 'Satuan', 'H.Modal', 'B.Khusus'].includes(item));

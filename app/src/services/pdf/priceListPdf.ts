@@ -1,4 +1,3 @@
-import type { Column, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { config } from '../../base/config';
 import { platform } from '../../platform';
 import { formatDateTime } from '../../base/dates';
@@ -6,20 +5,13 @@ import { formatRupiah } from '../../base/money';
 import { readStrict } from '../../base/numbers';
 import type { Produk } from '../../base/records';
 import { fetchBytes } from '../reads';
-import { bytesToDataUrl, renderPdf } from './renderPdf';
-import { blackGridLayout } from './tableLayouts';
+import { makePdf } from './pdfJobs';
+import type { PriceListLayout, ShopLines } from './priceListLayout';
+
+export type { ShopLines };
 
 /** The print dialog's entry for the list without cost prices; any other choice prints them. */
 export const TANPA_MODAL = 'Tanpa Modal';
-
-/** The shop's lines printed under its name. */
-export interface ShopLines {
-  city: string;
-  address: string;
-  phone: string;
-}
-
-const CELL_FONT_SIZE = 9.6;
 
 function rupiahOf(text: string): string {
   // Prices are stored as digit texts; anything else means the record is broken and no document is made.
@@ -51,67 +43,24 @@ export function priceListFileName(printTime: Date): string {
   return `Produk_${formatDateTime(printTime).slice(0, 10)}.pdf`;
 }
 
-/** The whole price-list document: header block, heading, print time and the table (head row on every page). */
-export function priceListDocument(
+/** The price list's layout: checked and written as texts here, laid out in the PDF worker. */
+export function priceListLayout(
   products: readonly Produk[],
   choice: string,
   printTime: Date,
   shop: ShopLines,
-  logoDataUrl: string | null,
-): TDocumentDefinitions {
-  const stamp = formatDateTime(printTime);
+  logo: Uint8Array | null,
+): PriceListLayout {
   const [head, ...rows] = priceListRows(products, choice);
-  const body: TableCell[][] = [
-    head.map((text) => ({ text, bold: true, fontSize: CELL_FONT_SIZE, alignment: 'center' as const })),
-    ...rows.map((row) => row.map((text) => ({ text, fontSize: CELL_FONT_SIZE }))),
-  ];
-  const logo: Column = logoDataUrl
-    ? { image: logoDataUrl, fit: [120, 100], alignment: 'center', width: 120 }
-    : { text: '', width: 120 };
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'landscape',
-    pageMargins: [20, 20, 20, 20],
-    content: [
-      {
-        columns: [
-          logo,
-          { text: '', width: '*' },
-          {
-            width: 'auto',
-            // the shop block is about 75 points tall against the logo's 100: centred by its top margin
-            margin: [0, 12, 0, 0],
-            stack: [
-              { text: 'TAVREL ID', fontSize: 20, bold: true },
-              { text: shop.city, fontSize: 17, bold: true, margin: [0, 5, 0, 0] },
-              { text: shop.address, fontSize: 11 },
-              { text: shop.phone, fontSize: 14 },
-            ],
-          },
-        ],
-      },
-      { text: `Harga Produk ${stamp.slice(0, 4)}`, fontSize: 20, bold: true, alignment: 'center' },
-      { text: `Tanggal Cetak: ${stamp.slice(0, 19)}`, fontSize: 12, alignment: 'right', margin: [0, 10, 0, 14.17] },
-      {
-        table: {
-          headerRows: 1,
-          // the name column takes what is left, so the table fills the page; the others fit their contents
-          widths: head.map((_, i) => (i === 0 ? '*' : 'auto')),
-          body,
-        },
-        layout: blackGridLayout,
-      },
-      { text: '', margin: [0, 10, 0, 0] },
-    ],
-  };
+  return { head, rows, stamp: formatDateTime(printTime), shop, logo };
 }
 
 /** The shop logo printed at the top left. */
 export const LOGO_PICTURE = `${import.meta.env.BASE_URL}assets/icons/logo.png`;
 
-async function loadLogo(): Promise<string | null> {
+async function loadLogo(): Promise<Uint8Array | null> {
   try {
-    return bytesToDataUrl(await fetchBytes(LOGO_PICTURE), 'image/png');
+    return await fetchBytes(LOGO_PICTURE);
   } catch (error) {
     // A missing logo should not cost the user the price list.
     console.log(error);
@@ -123,10 +72,14 @@ async function loadLogo(): Promise<string | null> {
  * Makes the price list of the given products ("Tanpa Modal": without cost prices; any other choice: with them)
  * and hands it to the share sheet as "Produk_" + date + ".pdf".
  */
-export async function cetakProduk(products: readonly Produk[], choice: string): Promise<void> {
+export async function cetakProduk(
+  products: readonly Produk[],
+  choice: string,
+  onProgress?: (fraction: number) => void,
+): Promise<void> {
   const printTime = new Date();
   const logo = await loadLogo();
   const shop = { city: config.shopCity, address: config.shopAddress, phone: config.shopPhone };
-  const bytes = await renderPdf(priceListDocument(products, choice, printTime, shop, logo));
+  const bytes = await makePdf({ kind: 'priceList', layout: priceListLayout(products, choice, printTime, shop, logo) }, onProgress);
   await platform.shareSheet.shareFile(bytes, priceListFileName(printTime), 'application/pdf');
 }

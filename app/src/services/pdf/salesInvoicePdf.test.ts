@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { extractPdfText, squeezeSpaces } from '../../../test/pdfText';
 import { makeLine, makePayment } from '../../rules/orderGrouping.fixtures';
-import { bytesToDataUrl, renderPdf } from './renderPdf';
-import { salesInvoiceDocument, salesInvoiceFileName, titleCase } from './salesInvoicePdf';
+import { bytesToDataUrl } from './renderPdf';
+import { invoicePdf } from './invoiceLayout';
+import { salesInvoiceContent, salesInvoiceFileName, titleCase } from './salesInvoicePdf';
 
 const logo = bytesToDataUrl(readFileSync(new URL('../../../public/assets/icons/logo.png', import.meta.url)), 'image/png');
 const shop = { city: 'kota SURABAYA', phone: '0812-3456-7890' };
@@ -13,7 +14,7 @@ function linesOf(count: number, fields = {}) {
 }
 
 async function invoiceText(order = makeLine(), lines = linesOf(1), payments = [makePayment()]) {
-  return extractPdfText(await renderPdf(salesInvoiceDocument(order, lines, payments, logo, shop)));
+  return extractPdfText(await invoicePdf(salesInvoiceContent(order, lines, payments, logo, shop)));
 }
 
 describe('the sales invoice', () => {
@@ -78,10 +79,29 @@ describe('the sales invoice', () => {
     expect(pages[0].text).toContain(squeezeSpaces('Sisa Tempo : Rp 7.000'));
   });
 
+  // A name of 70 characters wraps to two lines in the name column.
+  const longName = 'Keripik Singkong Balado Pedas Manis Extra Renyah Kemasan Besar 500 gr';
+
+  it.each([
+    ['7 lines with long names', 1, linesOf(7, { nama: longName })],
+    ['12 lines', 2, linesOf(12)],
+    ['12 lines with long names', 2, linesOf(12, { nama: longName })],
+  ])('%s: %i page(s), each with its footer beside its rows, the totals on the last', async (_case, pageCount, lines) => {
+    const pages = await invoiceText(makeLine(), lines, []);
+    expect(pages).toHaveLength(pageCount);
+    pages.forEach((page, index) => {
+      expect(page.text).toContain(`${index * 7 + 1} `);
+      expect(page.text).toContain('Hormat Kami');
+      expect(page.items.at(-1)).toBe('~ Software by Tavrel ~');
+    });
+    expect(pages.at(-1)!.text).toContain(squeezeSpaces(`Sisa Tempo : ${lines.length === 7 ? 'Rp 7.000' : 'Rp 12.000'}`));
+    if (pageCount > 1) expect(pages[0].text).not.toContain('Sub Total');
+  });
+
   it('refuses an order without lines or with a number that is not whole', () => {
-    expect(() => salesInvoiceDocument(makeLine(), [], [], logo, shop)).toThrow();
-    expect(() => salesInvoiceDocument(makeLine(), [makeLine({ hargajual: '1,5' })], [], logo, shop)).toThrow();
-    expect(() => salesInvoiceDocument(makeLine(), [makeLine()], [makePayment({ nominal: 'x' })], logo, shop)).toThrow();
+    expect(() => salesInvoiceContent(makeLine(), [], [], logo, shop)).toThrow();
+    expect(() => salesInvoiceContent(makeLine(), [makeLine({ hargajual: '1,5' })], [], logo, shop)).toThrow();
+    expect(() => salesInvoiceContent(makeLine(), [makeLine()], [makePayment({ nominal: 'x' })], logo, shop)).toThrow();
   });
 
   it.each([

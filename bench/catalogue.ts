@@ -86,6 +86,14 @@ async function main() {
     console.log(`${productCount} products added in ${((performance.now() - addingStarted) / 1000).toFixed(1)} s`);
 
     const context = await browser.newContext({ ...phone, serviceWorkers: 'block', acceptDownloads: true });
+    // The longest task of the page's main thread since the last reset (PerformanceObserver 'longtask').
+    await context.addInitScript(() => {
+      const state = window as unknown as { longestTask: number };
+      state.longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.longestTask = Math.max(state.longestTask, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByLabel('Username').fill(server.owner.username);
@@ -135,12 +143,20 @@ async function main() {
       await dialog.getByRole('combobox').click();
       await page.getByRole('option', { name: choice, exact: true }).click();
       const download = page.waitForEvent('download', { timeout: 120_000 });
+      await page.evaluate(() => ((window as unknown as { longestTask: number }).longestTask = 0));
       const started = performance.now();
       await dialog.getByRole('button', { name: 'Cetak' }).click();
       const file = await download;
       const ms = performance.now() - started;
+      // Long tasks are reported after they end: a moment later every one of this list has been seen.
+      await page.waitForTimeout(100);
+      const longestTask = await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask);
       const size = readFileSync((await file.path())!).length;
-      console.log(`price list of ${productCount} products, ${choice}: ${(ms / 1000).toFixed(2)} s, ${(size / 1024).toFixed(0)} KB`);
+      console.log(
+        `price list of ${productCount} products, ${choice}: ${(ms / 1000).toFixed(2)} s (aim: under 1 s), ` +
+          `longest main-thread task ${longestTask.toFixed(0)} ms (aim: under 200 ms; 0: none over 50 ms), ` +
+          `${(size / 1024).toFixed(0)} KB`,
+      );
     }
     await context.close();
   } finally {

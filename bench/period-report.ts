@@ -1,10 +1,12 @@
-// How long the period sales report of 10,000 lines takes to build in Chromium, and how big the PDF is.
+// How long the period sales report of 10,000 lines takes to build in Chromium, how long the page's own
+// thread is held meanwhile, and how big the PDF is.
 //
 //   node --import tsx bench/period-report.ts [lines]
 //
 // The report module is bundled with Vite into a temporary folder, served on a free port and run in
 // Debian's Chromium (CHROMIUM_PATH or /usr/bin/chromium). It prints the time of the first report
-// (including the lazy load of pdfmake), the best of three further runs, and the size of the PDF.
+// (including the start of the PDF worker), the best of three further runs, the longest task of the page's
+// main thread while the reports were made (PerformanceObserver 'longtask': tasks over 50 ms), and the size.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -26,10 +28,18 @@ const lines = Array.from({ length: ${lineCount} }, (_, n) => ({
   tgltransaksi: '2024-05-' + String(1 + (n % 31)).padStart(2, '0') + ' 10:15:00.000',
   pembeli: 'Toko Pelanggan ' + (n % 300), alamat: 'Jl. Merdeka No. ' + (n % 90) + ', Bandung',
 }));
+let longest = 0;
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+}).observe({ type: 'longtask' });
 async function once() {
+  longest = 0;
   const started = performance.now();
   const { bytes } = await buildPeriodSalesReport(lines, '2024-05-01', '2024-05-31');
-  return { ms: performance.now() - started, size: bytes.length };
+  const ms = performance.now() - started;
+  // Long tasks are reported after they end; one frame later every one of this run has been seen.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return { ms, size: bytes.length, longestTask: longest };
 }
 window.runBench = async () => {
   const first = await once();
@@ -46,6 +56,7 @@ await build({
   logLevel: 'warn',
   configFile: false,
   build: { outDir: join(work, 'dist'), emptyOutDir: true },
+  worker: { format: 'es' },
 });
 
 const mime: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
@@ -71,10 +82,12 @@ try {
     (window as unknown as { runBench(): Promise<{ first: Run; warm: Run[] }> }).runBench(),
   );
   const best = Math.min(...result.warm.map((run) => run.ms));
+  const longestTask = Math.max(result.first.longestTask, ...result.warm.map((run) => run.longestTask));
   console.log(`period sales report, ${lineCount} lines, Chromium ${browser.version()}`);
-  console.log(`  first report (with the lazy load of pdfmake): ${(result.first.ms / 1000).toFixed(2)} s`);
-  console.log(`  best of 3 further reports:                  ${(best / 1000).toFixed(2)} s  (aim: under 5 s)`);
-  console.log(`  PDF size:                                   ${(result.first.size / 1024).toFixed(0)} KiB (${result.first.size} bytes)`);
+  console.log(`  first report (with the start of the PDF worker): ${(result.first.ms / 1000).toFixed(2)} s`);
+  console.log(`  best of 3 further reports:                     ${(best / 1000).toFixed(2)} s  (aim: under 1.5 s)`);
+  console.log(`  longest main-thread task meanwhile:            ${longestTask.toFixed(0)} ms  (aim: under 200 ms; 0: none over 50 ms)`);
+  console.log(`  PDF size:                                      ${(result.first.size / 1024).toFixed(0)} KiB (${result.first.size} bytes)`);
 } finally {
   await browser.close();
   server.close();
@@ -84,4 +97,5 @@ try {
 interface Run {
   ms: number;
   size: number;
+  longestTask: number;
 }

@@ -7,7 +7,7 @@ export function LaporanJangkaWidget() {
   return (
     <PeriodReportPage<SaleLine>
       path="apiTransaksi/selectdatatransaksilaporanjangka.php"
-      buildReport={(lines, start, end) => buildPeriodSalesReport(lines, start, end)}
+      buildReport={(lines, start, end, onProgress) => buildPeriodSalesReport(lines, start, end, new Date(), onProgress)}
     />
   );
 }

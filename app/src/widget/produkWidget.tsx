@@ -8,7 +8,7 @@ import { CetakProdukDialog } from './produk/CetakProdukDialog';
 import { ProdukEditor, type ProdukEditorMode } from './produk/ProdukEditor';
 import { ProductGrid } from '../components/ProductGrid';
 import { UpdateCheck } from '../components/UpdateCheck';
-import { WaitingIndicator } from '../components/WaitingIndicator';
+import { DocumentProgress } from '../components/DocumentProgress';
 import { produkLayout } from '../rules/produkLayout';
 import { cetakProduk } from '../services/pdf/priceListPdf';
 import { filterProduk } from '../rules/produkSearch';
@@ -43,6 +43,7 @@ export function Produkwidget() {
   const [printing, setPrinting] = useState(0);
   // A price list is being made: the print button waits, so one tap gives one document.
   const [making, setMaking] = useState(false);
+  const [progress, setProgress] = useState(0);
   const layout = produkLayout(width);
   const shown = useMemo(() => filterProduk(products, search), [products, search]);
   const shownRef = useRef(shown);
@@ -75,8 +76,11 @@ export function Produkwidget() {
   const print = (choice: string) => {
     setPrinting(0);
     setMaking(true);
+    setProgress(0);
     // The dialog closes at once; the document is shared when it is ready.
-    cetakProduk(shown, choice)
+    cetakProduk(shown, choice, (fraction) => {
+      if (mounted.current) setProgress(fraction);
+    })
       .catch((error: unknown) => {
         console.log(error);
         showMessage('Daftar harga gagal dibuat!');
@@ -104,7 +108,7 @@ export function Produkwidget() {
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column' }}>
         <Fab sx={fabSx} aria-label="Cetak Produk" disabled={making} onClick={() => setPrinting((n) => n + 1)}>
-          {making ? <WaitingIndicator color="white" size={24 / sp(1)} /> : <PrintIcon />}
+          {making ? <DocumentProgress value={progress} color="white" size={26} /> : <PrintIcon />}
         </Fab>
         <Fab sx={fabSx} aria-label="Tambah Produk" onClick={() => openEditor({ kind: 'add' })}>
           <AddIcon />

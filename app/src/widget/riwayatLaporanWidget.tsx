@@ -7,7 +7,7 @@ export function RiwayatLaporanWidget() {
   return (
     <PeriodReportPage<LaporanKeluar>
       path="apiTransaksi/selectdatalaporankeluarjangka.php"
-      buildReport={(records, start, end) => buildPeriodExpenseReport(records, start, end)}
+      buildReport={(records, start, end, onProgress) => buildPeriodExpenseReport(records, start, end, new Date(), onProgress)}
     />
   );
 }

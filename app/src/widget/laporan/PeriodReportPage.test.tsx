@@ -13,7 +13,7 @@ let picker: FakeDatePicker;
 let share: FakeShareSheet;
 let messages: string[];
 let stopMessages: () => void;
-const buildReport = vi.fn(async (records: unknown[], start: string, end: string) => ({
+const buildReport = vi.fn(async (records: unknown[], start: string, end: string, _onProgress: (fraction: number) => void) => ({
   bytes: new Uint8Array([records.length]),
   fileName: `nota_${start}_${end}.pdf`,
 }));
@@ -77,18 +77,27 @@ describe('PeriodReportPage', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('fetches the period and shares its report', async () => {
+  it('fetches the period, shows how far its report has come, and shares it', async () => {
+    let finish = () => {};
+    buildReport.mockImplementationOnce(async (records, start, end, onProgress) => {
+      onProgress(0.5);
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { bytes: new Uint8Array([records.length]), fileName: `nota_${start}_${end}.pdf` };
+    });
     const fetch = setUp([new Date(2024, 4, 1), new Date(2024, 4, 31)]);
     fireEvent.click(button('Pilih Tanggal Mulai'));
     await screen.findByRole('button', { name: 'Mulai: 2024-05-01' });
     fireEvent.click(button('Pilih Tanggal Akhir'));
     await screen.findByRole('button', { name: 'Akhir: 2024-05-31' });
     fireEvent.click(button('Tampilkan Laporan'));
+    await screen.findByText('Membuat PDF 50%');
+    expect(screen.getByRole('progressbar', { name: 'Membuat PDF' }).getAttribute('aria-valuenow')).toBe('50');
+    finish();
     await vi.waitFor(() => expect(share.shared).toHaveLength(1));
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(
       new RegExp(`${PATH.replace('.', '\\.')}\\?startTime=2024-05-01&&endTime=2024-05-31$`),
     );
-    expect(buildReport).toHaveBeenCalledWith([{ id: '1' }], '2024-05-01', '2024-05-31');
+    expect(buildReport).toHaveBeenCalledWith([{ id: '1' }], '2024-05-01', '2024-05-31', expect.any(Function));
     expect(share.shared[0]).toMatchObject({ fileName: 'nota_2024-05-01_2024-05-31.pdf', mimeType: 'application/pdf' });
     await screen.findByRole('button', { name: 'Tampilkan Laporan' });
     expect(messages).toEqual([]);

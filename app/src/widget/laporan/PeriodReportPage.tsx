@@ -6,6 +6,7 @@ import { formatDate } from '../../base/dates';
 import { periodQuery, readList } from '../../services/databaseServices';
 import type { PeriodReportFile } from '../../services/pdf/periodSalesReportPdf';
 import { byBand, useSizing } from '../../services/sizing';
+import { DocumentProgress } from '../../components/DocumentProgress';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { ReportButton } from './ReportButton';
 import { pickReportDate, sameDay } from '../../services/reportDates';
@@ -13,8 +14,8 @@ import { pickReportDate, sameDay } from '../../services/reportDates';
 export interface PeriodReportPageProps<T> {
   /** The period endpoint, asked with "?startTime=S&&endTime=E". */
   path: string;
-  /** Builds the report of the period's records as PDF bytes with its file name. */
-  buildReport(records: T[], start: string, end: string): Promise<PeriodReportFile>;
+  /** Builds the report of the period's records as PDF bytes with its file name, telling how far it has come. */
+  buildReport(records: T[], start: string, end: string, onProgress: (fraction: number) => void): Promise<PeriodReportFile>;
 }
 
 type Which = 'start' | 'end';
@@ -29,6 +30,8 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
+  // How far the PDF has come once the records are in; null while they are fetched.
+  const [progress, setProgress] = useState<number | null>(null);
   // The records last fetched for a period.
   const records = useRef<T[]>([]);
   const shown = useRef(true);
@@ -63,13 +66,19 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
         return;
       }
       records.current = list;
-      const { bytes, fileName } = await buildReport(list, S, E);
+      setProgress(0);
+      const { bytes, fileName } = await buildReport(list, S, E, (fraction) => {
+        if (shown.current) setProgress(fraction);
+      });
       await platform.shareSheet.shareFile(bytes, fileName, 'application/pdf');
     } catch (error) {
       console.log(error instanceof Error ? error.message : String(error));
       if (!(error instanceof Error && error.name === 'SessionEndedError')) showMessage('Data gagal ditampilkan');
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown.current) {
+        setBusy(false);
+        setProgress(null);
+      }
     }
   }
 
@@ -97,7 +106,7 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
       {busy ? (
         // As tall as the button it stands for, so the centred buttons above do not move.
         <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
-          <WaitingIndicator />
+          {progress === null ? <WaitingIndicator /> : <DocumentProgress value={progress} withText />}
         </Box>
       ) : (
         <ReportButton fontSize={fontSize} onClick={() => void showReport()}>

@@ -316,6 +316,30 @@ describe('continuous reads', () => {
     ]);
   });
 
+  it('ask for the changes since the version held and deliver the list with them applied', async () => {
+    const reply = (version: string, full: boolean, items: [number, number][], removed: number[] = []) => ({
+      body: JSON.stringify({ version, full, keys: items.map(([k]) => k), ranks: items.map(([, r]) => r), items: items.map(([k]) => k), removed }),
+    });
+    const replies = [
+      reply('b.1', true, [[2, -5], [1, -4]]),
+      reply('b.2', false, [[3, -6]], [1]),
+      { status: 304 },
+      reply('b.3', false, [], [2]),
+    ];
+    server.respond(async () => replies.shift() ?? new Promise(() => undefined));
+    const delivered: number[][] = [];
+    const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', (list) => delivered.push(list));
+    await vi.waitFor(() => expect(delivered).toHaveLength(3), { timeout: 3000 });
+    stop();
+    expect(delivered).toEqual([[2, 1], [3, 2], [3]]);
+    expect(server.requests.slice(0, 4).map((r) => [r.url, r.headers.prefer, r.headers['if-none-match']])).toEqual([
+      ['apiTransaksi/selectdatatransaksi.php?since=', 'wait=25', undefined],
+      ['apiTransaksi/selectdatatransaksi.php?since=b.1', 'wait=25', undefined],
+      ['apiTransaksi/selectdatatransaksi.php?since=b.2', 'wait=25', undefined],
+      ['apiTransaksi/selectdatatransaksi.php?since=b.2', 'wait=25', undefined],
+    ]);
+  });
+
   it.each([
     // In 1.5 s: the first read, then one a second later.
     ['without an ETag', () => ({ body: '[1]' }), 2],

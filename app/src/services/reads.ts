@@ -1,4 +1,5 @@
 import { formatDate } from '../base/dates';
+import { applyListChanges, isListChanges, type HeldList, type ListChanges } from '../rules/listChanges';
 import { authorizedFetch, backendUrl, discardBody } from './http';
 
 /** path + "?k=v&k2=v2" with every value percent-encoded. */
@@ -79,10 +80,12 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /**
- * Reads a list again and again while the screen shows it. The server holds each read until the data
- * change (If-None-Match + Prefer: wait), so an unchanged list costs one request per wait; a server that
- * gives no ETag, or answers 304 without holding the read, is asked once a second. Returns the function
- * that stops the loop.
+ * Reads a list again and again while the screen shows it. The list is asked for as the changes since
+ * the version held ("?since="), so after the first read a write costs only what it changed; the server
+ * holds each read until the data change (Prefer: wait), so an unchanged list costs one request per wait.
+ * A backend that answers with the plain list is read with If-None-Match instead; one that gives no ETag,
+ * or answers 304 without holding the read, is asked once a second. `onData` gets the whole list each
+ * time it changed. Returns the function that stops the loop.
  */
 export function continuousRead<T>(path: string, onData: (list: T[]) => void): () => void {
   const controller = new AbortController();
@@ -90,12 +93,16 @@ export function continuousRead<T>(path: string, onData: (list: T[]) => void): ()
 
   void (async () => {
     let etag: string | null = null;
+    let held: HeldList<T> | null = null;
+    // Set once the backend answers with the plain list: it does not know the changes form.
+    let plain = false;
     while (!signal.aborted) {
       const started = Date.now();
       try {
         const headers: Record<string, string> = { Prefer: `wait=${WAIT_SECONDS}` };
-        if (etag) headers['If-None-Match'] = etag;
-        const response = await authorizedFetch(path, { headers, signal });
+        if (plain && etag) headers['If-None-Match'] = etag;
+        const address = plain ? path : withQuery(path, { since: held?.version ?? '' });
+        const response = await authorizedFetch(address, { headers, signal });
         if (response.status === 304) {
           await discardBody(response);
           // A 304 that came back at once was not held (something between dropped the wait): pace the loop.
@@ -108,9 +115,20 @@ export function continuousRead<T>(path: string, onData: (list: T[]) => void): ()
           await sleep(PAUSE_AFTER_FAILURE_MS, signal);
           continue;
         }
-        const list = await readArray<T>(response);
+        const value: unknown = await response.json();
         if (signal.aborted) return;
-        onData(list);
+        if (isListChanges(value)) {
+          const before = held;
+          held = applyListChanges(held, value as ListChanges<T>);
+          if (held.items !== before?.items) onData(held.items);
+          // An unchanged reply that came back at once was not held: pace the loop.
+          else await sleep(PASS_WITHOUT_ETAG_MS - (Date.now() - started), signal);
+          continue;
+        }
+        if (!Array.isArray(value)) throw new Error('Balasan bukan daftar');
+        plain = true;
+        held = null;
+        onData(value as T[]);
         etag = response.headers.get('ETag');
         if (!etag) await sleep(PASS_WITHOUT_ETAG_MS - (Date.now() - started), signal);
       } catch (error) {
@@ -124,5 +142,3 @@ export function continuousRead<T>(path: string, onData: (list: T[]) => void): ()
 
   return () => controller.abort();
 }
-
-

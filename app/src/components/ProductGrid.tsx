@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import SearchIcon from '@mui/icons-material/Search';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ProdukLayout } from '../rules/produkLayout';
 import { filterProduk } from '../rules/produkSearch';
 import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
+import { SearchField } from './SearchField';
 import { ProductCard } from './ProductCard';
 
 export interface ProductGridProps {
@@ -103,27 +101,18 @@ export function ProductGrid(props: ProductGridProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ px: `${w(5)}px`, py: `${h(1)}px` }}>
-        <TextField
+        <SearchField
           fullWidth
           label="Cari Produk"
           value={search}
-          onChange={(event) => onSearchChange(event.target.value)}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              sx: {
-                fontSize: sp(layout.fontSize),
-                color: 'black',
-                borderRadius: '12px',
-                '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: teal, borderWidth: sp(1) },
-              },
-            },
-            inputLabel: { sx: { color: teal, fontSize: sp(layout.fontSize), '&.Mui-focused': { color: teal } } },
+          onChange={onSearchChange}
+          fontSize={sp(layout.fontSize)}
+          inputSx={{
+            color: 'black',
+            borderRadius: '12px',
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: teal, borderWidth: sp(1) },
           }}
+          labelSx={{ color: teal, '&.Mui-focused': { color: teal } }}
         />
       </Box>
       <Box

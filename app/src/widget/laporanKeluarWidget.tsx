@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeleteExpenseDialog } from './laporan/DeleteExpenseDialog';
+import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
 import { ExpenseAddSheet } from './laporan/ExpenseAddSheet';
 import { ExpenseCard } from './laporan/ExpenseCard';
 import { ExpenseEditSheet } from './laporan/ExpenseEditSheet';
@@ -167,11 +167,12 @@ export function LaporanKeluarWidget() {
         />
       )}
       {open.kind === 'delete' && (
-        <DeleteExpenseDialog
-          record={open.record}
+        <DeleteConfirmDialog
+          question={'Apakah Anda yakin ingin menghapus ' + open.record.keterangan + ' ini?'}
+          longPress
           fontSize={fontSize}
           busy={busy}
-          onDelete={() => void remove(open.record)}
+          onConfirm={() => void remove(open.record)}
           onClose={close}
         />
       )}

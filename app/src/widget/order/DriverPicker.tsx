@@ -1,14 +1,12 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Pengguna } from '../../base/records';
 import { useSizing } from '../../services/sizing';
+import { SearchField } from '../../components/SearchField';
 import { sheetHeight } from './orderLayout';
 
 export interface DriverPickerProps {
@@ -43,20 +41,7 @@ function DriverList({ users, onPick }: Pick<DriverPickerProps, 'users' | 'onPick
   return (
     <Box sx={{ px: `${w(3)}px`, display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <Box sx={{ height: h(5), flexShrink: 0 }} />
-      <TextField
-        label="Cari Pengguna"
-        value={search}
-        onChange={(event) => setSearch(event.target.value)}
-        slotProps={{
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField label="Cari Pengguna" value={search} onChange={setSearch} />
       <Box sx={{ height: h(1), flexShrink: 0 }} />
       <List aria-label="Daftar Pengguna" sx={{ overflowY: 'auto', flex: 1 }}>
         {shown.map((user, index) => (

@@ -1,7 +1,4 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { buildOrderCard, filterByBuyer, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
@@ -12,6 +9,7 @@ import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { DeleteOrderDialog } from './DeleteOrderDialog';
 import { OrderCard } from './OrderCard';
 import { OrderPrinterDialog } from './OrderPrinterDialog';
+import { SearchField } from '../../components/SearchField';
 import { useOrderSnapshot, type OrderReadPaths } from './useOrderSnapshot';
 
 type CardResult = { view: OrderCardView; error?: undefined } | { view?: undefined; error: string; idpesanan: string };
@@ -81,21 +79,13 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
       <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: fontSize + 2 * unit, textAlign: 'center', pt: 1 }}>
         {title}
       </Typography>
-      <TextField
+      <SearchField
         label="Cari Pembeli"
         value={search}
-        onChange={(event) => setSearch(event.target.value)}
+        onChange={setSearch}
         size="small"
+        iconAt="start"
         sx={{ mx: 1, my: 1, '& input': { fontSize: sp(searchTextSize ?? byBand(width, [13, 10, 5, 5, 3, 3])) } }}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
       />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">
         {snapshot === null ? (

@@ -1,9 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
@@ -16,6 +13,7 @@ import { DeleteConfirmDialog } from '../../components/DeleteConfirmDialog';
 import { forgetLostPhoto } from '../../services/forgetLostPhoto';
 import { PenggunaCard } from './PenggunaCard';
 import { PenggunaFormSheet, type PenggunaFormSubmit } from './PenggunaFormSheet';
+import { SearchField } from '../../components/SearchField';
 import type { PenggunaKind } from './penggunaKinds';
 
 // [text size, grid columns, cell width ÷ height, photo width in % of W] by width band.
@@ -181,17 +179,7 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize, my: 1 }}>
           {`Pengaturan ${kind.word}`}
         </Typography>
-        <TextField
-          label={`Cari ${kind.word}`}
-          value={search}
-          onChange={(event) => setSearch(event.target.value)}
-          fullWidth
-          size="small"
-          sx={{ '& .MuiInputBase-input, & .MuiInputLabel-root': { fontSize } }}
-          slotProps={{
-            input: { endAdornment: <InputAdornment position="end"><SearchIcon /></InputAdornment> },
-          }}
-        />
+        <SearchField label={`Cari ${kind.word}`} value={search} onChange={setSearch} fullWidth size="small" fontSize={fontSize} />
         <Box
           sx={{
             flex: 1,
@@ -249,7 +237,13 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
           onClose={closeForm}
         />
       )}
-      <DeleteConfirmDialog open={confirming} busy={busy} onConfirm={remove} onClose={closeForm} />
+      <DeleteConfirmDialog
+        open={confirming}
+        question="Apakah Anda yakin ingin menghapus data ini?"
+        busy={busy}
+        onConfirm={remove}
+        onClose={closeForm}
+      />
     </Box>
   );
 }

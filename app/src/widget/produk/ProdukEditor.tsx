@@ -13,7 +13,7 @@ import { green, red, teal } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { outlinedFieldSx } from './fieldSx';
 import { addProduk, deleteProduk, editProduk } from '../../services/produkActions';
-import { ProdukDeleteDialog } from './ProdukDeleteDialog';
+import { DeleteConfirmDialog } from '../../components/DeleteConfirmDialog';
 import { ProdukPhoto } from './ProdukPhoto';
 import { SatuanSelect } from './SatuanSelect';
 import { useLongPress } from '../../components/useLongPress';
@@ -185,12 +185,11 @@ export function ProdukEditor(props: ProdukEditorProps) {
         )}
         <Box sx={{ height: keyboardInset }} />
       </Box>
-      <ProdukDeleteDialog
+      <DeleteConfirmDialog
         open={deleting}
-        nama={values.nama}
-        satuan={values.satuan}
+        question={`Apakah Anda yakin ingin menghapus produk ${values.nama} | ${values.satuan}?`}
         busy={busy}
-        onDelete={() => void remove()}
+        onConfirm={() => void remove()}
         onClose={() => {
           setDeleting(false);
           onClose();

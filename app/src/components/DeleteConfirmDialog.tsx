@@ -19,6 +19,8 @@ export interface DeleteConfirmDialogProps {
   longPress?: boolean;
   fontSize?: number;
   bold?: boolean;
+  /** Colour of "Batal" and of the waiting indicator: the page's own. */
+  accent?: string;
   onConfirm(): void;
   onClose(): void;
 }
@@ -32,6 +34,7 @@ export function DeleteConfirmDialog({
   longPress = false,
   fontSize,
   bold = false,
+  accent = teal,
   onConfirm,
   onClose,
 }: DeleteConfirmDialogProps) {
@@ -45,7 +48,7 @@ export function DeleteConfirmDialog({
       </DialogContent>
       <DialogActions>
         {busy ? (
-          <WaitingIndicator />
+          <WaitingIndicator color={accent} />
         ) : longPress ? (
           <Button {...press} title="Tekan lama untuk menghapus" sx={{ ...text, color: red }}>
             Hapus
@@ -55,7 +58,7 @@ export function DeleteConfirmDialog({
             Hapus
           </Button>
         )}
-        <Button onClick={onClose} disabled={busy} sx={{ ...text, color: teal }}>
+        <Button onClick={onClose} disabled={busy} sx={{ ...text, color: accent }}>
           Batal
         </Button>
       </DialogActions>

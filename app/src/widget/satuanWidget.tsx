@@ -2,20 +2,14 @@ import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardHeader from '@mui/material/CardHeader';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SatuanSheet } from './produk/SatuanSheet';
-import { WaitingIndicator } from '../components/WaitingIndicator';
+import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
 import { readStrict } from '../base/numbers';
 import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
 import { isSatuanShown } from '../rules/produkSatuan';
@@ -145,24 +139,14 @@ export function SatuanWidget() {
           onClose={() => setSheet((current) => (current?.opening === sheet.opening ? null : current))}
         />
       )}
-      <Dialog open={deleting !== null} onClose={() => !busy && setDeleting(null)}>
-        <DialogTitle sx={{ fontWeight: 'bold' }}>Hapus Data</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{`Apakah Anda yakin ingin menghapus ${deleting?.nama ?? ''} ini?`}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          {busy ? (
-            <WaitingIndicator color={brown} />
-          ) : (
-            <Button sx={{ color: red, textTransform: 'none' }} onClick={() => deleting && void remove(deleting)}>
-              Hapus
-            </Button>
-          )}
-          <Button sx={{ color: brown, textTransform: 'none' }} disabled={busy} onClick={() => setDeleting(null)}>
-            Batal
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <DeleteConfirmDialog
+        open={deleting !== null}
+        question={`Apakah Anda yakin ingin menghapus ${deleting?.nama ?? ''} ini?`}
+        busy={busy}
+        accent={brown}
+        onConfirm={() => deleting && void remove(deleting)}
+        onClose={() => setDeleting(null)}
+      />
     </Box>
   );
 }

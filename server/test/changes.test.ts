@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChangeLogRepository } from '../src/repositories/changeLogRepository.js';
-import { Client, makeLine, startServer, staffOf, type TestServer } from './helpers.js';
+import { Client, makeLine, makeProduct, startServer, staffOf, type TestServer } from './helpers.js';
 
 let server: TestServer & { databaseUrl: string | null };
 let owner: Client;
@@ -87,6 +87,21 @@ async function payOff(o: { idpesanan: string; uuidpesanan: string }) {
   expect((await owner.post('apiTransaksi/deletedataprosesjual.php', o)).status).toBe(200);
 }
 
+/** A whole credit order of two lines in one request (3 × 5000 and 2 × 12000, total 39000); its number. */
+async function wholeOrder(): Promise<string> {
+  const product = makeProduct();
+  expect((await owner.post('apiProduk/savedataproduk.php', product)).status).toBe(200);
+  const line = (jumlah: string, hargajual: string) => ({
+    idproduk: product.id, nama: product.nama, jenisharga: 'hargaecer', hargajual, hargamodal: '4000', jumlah, satuan: 'pcs', img: '',
+  });
+  const r = await owner.post('apiTransaksi/savepesanan.php', {
+    uuidpesanan: randomUUID(), statusbayar: 'tempo', tgltransaksi: '2024-05-01 13:45:12.123', pembeli: 'Warung Sari Rasa',
+    alamat: 'Jl. Mawar 2', sales: 'Owner', driver: '', lines: [line('3', '5000'), line('2', '12000')],
+  });
+  expect(r.status, r.text).toBe(200);
+  return (r.json as { idpesanan: string }).idpesanan;
+}
+
 describe('continuous lists read as the changes since a version', () => {
   it('follow every kind of write, ending equal to the plain lists, with each change sent alone', async () => {
     const followers = Object.values(paths).map((path) => new Follower(path));
@@ -96,7 +111,9 @@ describe('continuous lists read as the changes since a version', () => {
       await f.read();
       expect(f.replies.at(-1)!.full).toBe(true);
     }
-    const credit = { current: older };
+    const credit = { current: older, whole: '' };
+    const bayarTempo = (nominal: string) =>
+      owner.post('apiTransaksi/bayartempo.php', { id: randomUUID(), idpesanan: credit.whole, nominal, tgltransaksi: '2024-05-02 10:00:00.000' });
     const steps: [string, () => Promise<unknown>][] = [
       ['a cash order of three lines', () => order('tunai', 3)],
       ['a credit order of two lines', async () => (credit.current = await order('tempo', 2))],
@@ -105,6 +122,9 @@ describe('continuous lists read as the changes since a version', () => {
       ['the deletion of a cash order', () => owner.post('apiTransaksi/deletedatalaporanjual.php', { idpesanan: kept.idpesanan })],
       ['the deletion of the instalments of an order', () => owner.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan: credit.current.idpesanan })],
       ['the deletion of an order in process', () => owner.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: credit.current.idpesanan })],
+      ['a whole order in one request', async () => (credit.whole = await wholeOrder())],
+      ['an instalment with its own request', () => bayarTempo('9000')],
+      ['the instalment that pays it off and moves it, in one request', () => bayarTempo('30000')],
       ['nothing', async () => undefined],
     ];
     for (const [step, write] of steps) {
@@ -115,6 +135,9 @@ describe('continuous lists read as the changes since a version', () => {
         expect(f.replies.at(-1)!.full, `${step}: ${f.path}`).toBe(false);
       }
     }
+    // The paying instalment moved the whole order in one request.
+    expect((await owner.list(paths.completedOrders)).map((o) => o.idpesanan)).toContain(credit.whole);
+    expect((await owner.list(paths.inProcessOrders)).map((o) => o.idpesanan)).not.toContain(credit.whole);
     // The payoff removed the order's lines and its order from the orders in process, and added them to the history.
     const payoffReplies = (path: string) => followers.find((f) => f.path === path)!.replies.at(4)!;
     expect(payoffReplies(paths.inProcessOrders).removed).toEqual([Number(older.idpesanan)]);

@@ -85,10 +85,36 @@ function statusBadge(kind: OrderListKind, statusbayar: string): Badge {
   return { text: 'TEMPO', color: 'blue' };
 }
 
+/** The lines and instalments of each order of a snapshot, by order number, in the snapshot's order. */
+export interface OrderIndex {
+  lines: Map<string, SaleLine[]>;
+  payments: Map<string, RiwayatTempo[]>;
+}
+
+function groupBy<T extends { idpesanan: string }>(records: T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const group = groups.get(record.idpesanan);
+    if (group) group.push(record);
+    else groups.set(record.idpesanan, [record]);
+  }
+  return groups;
+}
+
+/** Made once per snapshot, so that a card needs only its own order's records, however long the lists. */
+export function indexSnapshot(snapshot: OrderSnapshot): OrderIndex {
+  return { lines: groupBy(snapshot.lines), payments: groupBy(snapshot.payments) };
+}
+
 /** Everything one order card shows, computed from the snapshot. Throws on a number field that is not whole. */
 export function buildOrderCard(kind: OrderListKind, order: SaleLine, snapshot: OrderSnapshot): OrderCardView {
-  const lines = linesOf(order, snapshot.lines);
-  const payments = paymentsOf(order, snapshot.payments);
+  return buildIndexedOrderCard(kind, order, indexSnapshot(snapshot));
+}
+
+/** The card of one order from an index of the snapshot (see `indexSnapshot`). */
+export function buildIndexedOrderCard(kind: OrderListKind, order: SaleLine, index: OrderIndex): OrderCardView {
+  const lines = index.lines.get(order.idpesanan) ?? [];
+  const payments = index.payments.get(order.idpesanan) ?? [];
   const total = linesTotal(lines);
   const paid = paymentsTotal(payments);
   const itemRows = lines.map((line) => ({

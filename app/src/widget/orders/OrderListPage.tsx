@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { buildOrderCard, filterByBuyer, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { SaleLine } from '../../base/records';
+import { buildIndexedOrderCard, filterByBuyer, indexSnapshot, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
 import { getSharedPreferences, isOwner } from '../../services/dataServices';
 import { usePrinterLink } from '../../services/printerLink';
 import { byBand, useSizing } from '../../services/sizing';
@@ -29,7 +31,7 @@ export interface OrderListPageProps {
  * a buyer search over the last snapshot, one card per order, and the printer and delete dialogs.
  */
 export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }: OrderListPageProps) {
-  const { width, sp } = useSizing();
+  const { width, sp, h } = useSizing();
   const [search, setSearch] = useState('');
   const [user, setUser] = useState<string[]>([]);
   const [printing, setPrinting] = useState<string | null>(null);
@@ -46,23 +48,47 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
     };
   }, []);
 
-  const cards = useMemo<CardResult[]>(() => {
-    if (!snapshot) return [];
-    return filterByBuyer(snapshot.orders, search).map((order) => {
-      try {
-        return { view: buildOrderCard(kind, order, snapshot) };
-      } catch (error) {
-        return { error: error instanceof Error ? error.message : String(error), idpesanan: order.idpesanan };
+  // The lines and instalments are grouped once per snapshot, and a card is worked out only when it is
+  // drawn: a keystroke in the search filters the orders and redraws the few cards on screen.
+  const index = useMemo(() => (snapshot ? indexSnapshot(snapshot) : null), [snapshot]);
+  const orderById = useMemo(() => new Map((snapshot?.orders ?? []).map((order) => [order.idpesanan, order])), [snapshot]);
+  const shown = useMemo(() => (snapshot ? filterByBuyer(snapshot.orders, search) : []), [snapshot, search]);
+  const cache = useMemo(() => ({ index, kind, cards: new Map<SaleLine, CardResult>() }), [index, kind]);
+  const cardOf = useCallback(
+    (order: SaleLine): CardResult => {
+      let card = cache.cards.get(order);
+      if (!card) {
+        try {
+          card = { view: buildIndexedOrderCard(cache.kind, order, cache.index!) };
+        } catch (error) {
+          card = { error: error instanceof Error ? error.message : String(error), idpesanan: order.idpesanan };
+        }
+        cache.cards.set(order, card);
       }
-    });
-  }, [snapshot, search, kind]);
+      return card;
+    },
+    [cache],
+  );
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    // A card is h(40) tall with a margin of 8 px above and below; each one drawn is measured.
+    estimateSize: () => h(40) + 16,
+    getItemKey: (i) => shown[i].idpesanan,
+    overscan: 4,
+  });
 
   const unit = sp(1);
   const fontSize = sp(byBand(width, [13, 10, 5, 5, 3, 3]));
   const owner = isOwner(user);
   // The dialogs follow the order's latest snapshot while they are open, and close when the order has left
   // the list (paid off or deleted, here or on another phone), so that nothing is recorded against it.
-  const latest = (id: string) => cards.find((card) => card.view?.order.idpesanan === id)?.view ?? null;
+  const latest = (id: string) => {
+    const order = orderById.get(id);
+    return order ? (cardOf(order).view ?? null) : null;
+  };
   const printed = printing === null ? null : latest(printing);
   const tappedNow = tapped === null ? null : latest(tapped.order.idpesanan);
   const deletingNow = deleting === null ? null : latest(deleting.order.idpesanan);
@@ -87,30 +113,42 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
         iconAt="start"
         sx={{ mx: 1, my: 1, '& input': { fontSize: sp(searchTextSize ?? byBand(width, [13, 10, 5, 5, 3, 3])) } }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">
         {snapshot === null ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
             <WaitingIndicator />
           </Box>
         ) : (
-          cards.map((card) =>
-            card.view ? (
-              <OrderCard
-                key={card.view.order.idpesanan}
-                view={card.view}
-                fontSize={fontSize}
-                unit={unit}
-                onTap={tapDialog ? () => setTapped(card.view) : undefined}
-                onDoubleTap={() => setPrinting(card.view.order.idpesanan)}
-                // The long press is taken on every card; only the owner's opens the delete confirmation.
-                onLongPress={() => owner && setDeleting(card.view)}
-              />
-            ) : (
-              <Typography key={card.idpesanan} color="error" sx={{ m: 1 }}>
-                {`Error: ${card.error}`}
-              </Typography>
-            ),
-          )
+          <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const card = cardOf(shown[item.index]);
+              return (
+                <Box
+                  key={item.key}
+                  ref={virtualizer.measureElement}
+                  data-index={item.index}
+                  // Its own formatting context, so the card's margins are inside the measured height.
+                  sx={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start}px)` }}
+                >
+                  {card.view ? (
+                    <OrderCard
+                      view={card.view}
+                      fontSize={fontSize}
+                      unit={unit}
+                      onTap={tapDialog ? () => setTapped(card.view) : undefined}
+                      onDoubleTap={() => setPrinting(card.view.order.idpesanan)}
+                      // The long press is taken on every card; only the owner's opens the delete confirmation.
+                      onLongPress={() => owner && setDeleting(card.view)}
+                    />
+                  ) : (
+                    <Typography color="error" sx={{ m: 1 }}>
+                      {`Error: ${card.error}`}
+                    </Typography>
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
         )}
       </Box>
       {tappedNow && tapDialog?.(tappedNow, () => setTapped(null))}

@@ -176,7 +176,7 @@ describe('sales, credit orders and instalments', () => {
     expect(daily.map((l) => String(l.idpesanan))).toEqual(['301']);
   });
 
-  it('pays off a credit order as the admin app does: move, instalment, removal', async () => {
+  it('pays off a credit order line by line: moves and instalment by the admin, the removal by the owner', async () => {
     const admin = staff.admin;
     const uuid = randomUUID();
     const order = { idpesanan: '200', uuidpesanan: uuid, statusbayar: 'tempo' };
@@ -195,7 +195,7 @@ describe('sales, credit orders and instalments', () => {
       expect((await admin.post('apiTransaksi/savelaporanjualproduktoko.php', { ...rest, jenisharga })).status).toBe(200);
     }
     expect((await admin.post('apiTransaksi/saveriwayattempo.php', pay('29000'))).status).toBe(200);
-    expect((await admin.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: '200', uuidpesanan: uuid })).status).toBe(200);
+    expect((await owner.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: '200', uuidpesanan: uuid })).status).toBe(200);
 
     expect(await admin.list('apiTransaksi/selectdataprosesjual.php')).toEqual([]);
     const completed = (await admin.list('apiTransaksi/selectdatatransaksi.php')).filter((l) => l.idpesanan === '200');

@@ -75,7 +75,7 @@ describe('the evening close of one day', () => {
     expect(await closeOf('2024-05-01')).toMatchObject({ penjualantunai: '41500', penjualantempo: '32000' });
 
     await pay('12', '20000', '2024-05-01 18:00:00.000');
-    const r = await staff.admin.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: '12', uuidpesanan: lines[0].uuidpesanan });
+    const r = await staff.owner.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: '12', uuidpesanan: lines[0].uuidpesanan });
     expect(r.status).toBe(200);
     expect(await closeOf('2024-05-01')).toEqual({
       tanggal: '2024-05-01',

@@ -81,68 +81,35 @@ describe('order numbers', () => {
   });
 });
 
-describe('removals an admin may make', () => {
-  const creditOrder = async (by: Client, lines = 2) => {
-    const idpesanan = String(next++);
-    const uuid = randomUUID();
-    for (let i = 0; i < lines; i++) await by.post(credit, makeLine({ idpesanan, uuidpesanan: uuid, statusbayar: 'tempo', nama: `P${i}` }));
-    return { idpesanan, uuid };
-  };
-  const copyToCompleted = async (idpesanan: string, from = 0, to = Infinity) => {
-    const lines = (await linesOf(admin, 'selectdataprosesjual', idpesanan)).slice(from, to);
-    for (const line of lines) expect((await admin.post(cash, line)).status).toBe(200);
-  };
+describe('removing stored orders', () => {
+  it("is the owner's alone: an admin is refused for every stored order, its own withdrawn attempts included", async () => {
+    const own = { idpesanan: String(next++), uuidpesanan: randomUUID() };
+    await admin.post(cash, makeLine(own));
+    const order = { idpesanan: String(next++), uuidpesanan: randomUUID(), statusbayar: 'tempo' };
+    await admin.post(credit, makeLine(order));
+    const paid = await admin.post('apiTransaksi/saveriwayattempo.php', {
+      id: randomUUID(), idpesanan: order.idpesanan, nominal: '1', sales: 'Sari', pembeli: 'Warung', tgltransaksi: '2024-05-02 10:00:00.000',
+    });
+    expect(paid.status).toBe(200);
+    await owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'Bensin', nominal: '20000', tgltransaksi: '2024-05-01 00:00:00.000' });
+    const expense = (await owner.list('apiTransaksi/selectdatalaporankeluar.php'))[0];
+    const attempts: [string, () => ReturnType<Client['post']>][] = [
+      ['its own cash sale, by the withdrawal door with its UUID', () => admin.post(removeCompleted, own)],
+      ['its own cash sale, by number', () => admin.post(removeCompleted, { idpesanan: own.idpesanan })],
+      ['a credit order with its UUID', () => admin.post(removeInProcess, { idpesanan: order.idpesanan, uuidpesanan: order.uuidpesanan })],
+      ['a credit order by number', () => admin.post(removeInProcess, { idpesanan: order.idpesanan })],
+      ['the instalments of an order', () => admin.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan: order.idpesanan })],
+      ['an expense', () => admin.get(`apiTransaksi/deletedatalaporankeluar.php?id=${expense.id}`)],
+    ];
+    for (const [what, attempt] of attempts) expect((await attempt()).status, what).toBe(403);
+    expect(await linesOf(owner, 'selectdatatransaksi', own.idpesanan)).toHaveLength(1);
+    expect(await linesOf(owner, 'selectdataprosesjual', order.idpesanan)).toHaveLength(1);
+    expect((await owner.list('apiTransaksi/selectdatariwayattempotoko.php')).filter((p) => p.idpesanan === order.idpesanan)).toHaveLength(1);
+    expect((await owner.list('apiTransaksi/selectdatalaporankeluar.php')).map((e) => e.id)).toContain(expense.id);
 
-  it('withdraws the own failed order attempt, and only that', async () => {
-    const idpesanan = String(next++);
-    const mine = randomUUID();
-    await admin.post(cash, makeLine({ idpesanan, uuidpesanan: mine }));
-    await admin.post(cash, makeLine({ idpesanan, uuidpesanan: mine }));
-    expect((await admin.post(removeCompleted, { idpesanan, uuidpesanan: randomUUID() })).status).toBe(403);
-    expect((await admin.post(removeCompleted, { idpesanan })).status).toBe(403);
-    expect((await admin.post(removeCompleted, { idpesanan, uuidpesanan: mine })).status).toBe(200);
-    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toEqual([]);
-    // The number is free again for the renumbered attempt.
-    expect((await admin.post(cash, makeLine({ idpesanan }))).status).toBe(200);
-  });
-
-  it("may not withdraw another user's order, even with its UUID", async () => {
-    const { idpesanan, uuid } = await creditOrder(owner);
-    expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    expect(await linesOf(admin, 'selectdataprosesjual', idpesanan)).toHaveLength(2);
-  });
-
-  it('removes the in-process lines once all of them have been copied by a payoff', async () => {
-    const { idpesanan, uuid } = await creditOrder(owner);
-    expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    await copyToCompleted(idpesanan, 0, 1);
-    expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    await copyToCompleted(idpesanan, 1);
-    // A third copy is refused: every line has its copy.
-    const [first] = await linesOf(admin, 'selectdataprosesjual', idpesanan);
-    expect((await admin.post(cash, first)).status).toBe(409);
-    expect((await admin.post(removeInProcess, { idpesanan })).status).toBe(200);
-    expect(await linesOf(admin, 'selectdataprosesjual', idpesanan)).toEqual([]);
-    // Trying the removal again after it went through is still allowed and does nothing.
-    expect((await admin.post(removeInProcess, { idpesanan, uuidpesanan: uuid })).status).toBe(200);
-    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toHaveLength(2);
-  });
-
-  it('withdraws the copies of a failed payoff while the order is still in process', async () => {
-    const { idpesanan, uuid } = await creditOrder(owner);
-    await copyToCompleted(idpesanan);
-    expect((await admin.post(removeCompleted, { idpesanan })).status).toBe(403);
-    expect((await admin.post(removeCompleted, { idpesanan, uuidpesanan: uuid })).status).toBe(200);
-    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toEqual([]);
-    expect(await linesOf(admin, 'selectdataprosesjual', idpesanan)).toHaveLength(2);
-  });
-
-  it('may not delete a completed order or instalments outside those cases', async () => {
-    const { idpesanan, uuid } = await creditOrder(owner);
-    await copyToCompleted(idpesanan);
-    await owner.post(removeInProcess, { idpesanan });
-    expect((await admin.post(removeCompleted, { idpesanan, uuidpesanan: uuid })).status).toBe(403);
-    expect((await admin.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan })).status).toBe(403);
-    expect(await linesOf(admin, 'selectdatatransaksi', idpesanan)).toHaveLength(2);
+    expect((await owner.post(removeCompleted, own)).status).toBe(200);
+    expect((await owner.post(removeInProcess, { idpesanan: order.idpesanan })).status).toBe(200);
+    expect(await linesOf(owner, 'selectdatatransaksi', own.idpesanan)).toEqual([]);
+    expect(await linesOf(owner, 'selectdataprosesjual', order.idpesanan)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, makeLine, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
+import { Client, makeLine, ownerPassword, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let staff: Staff;
@@ -74,9 +74,9 @@ describe('paying off a credit order', () => {
       const order = await creditOrder();
       const first = await staff.admin.post(payment, pay(order.idpesanan, '9000'));
       expect(first.status).toBe(200);
-      // Owner and admin, or two sessions of the admin.
-      const second = round % 2 ? staff.owner : await new Client(server.base).login('admin1', 'sandi-admin1');
-      const outcomes = await Promise.all([payoff(staff.admin, order, '30000'), payoff(second, order, '30000')]);
+      // Two sessions of the owner: only the owner may remove lines, which this line-by-line payoff needs.
+      const second = await new Client(server.base).login('owner', ownerPassword);
+      const outcomes = await Promise.all([payoff(staff.owner, order, '30000'), payoff(second, order, '30000')]);
       expect(outcomes.filter((o) => o === 'done'), outcomes.join(', ')).toHaveLength(1);
       expect(await inProcessOf(order.idpesanan)).toEqual([]);
       expect((await completedOf(order.idpesanan)).map((l) => [l.nama, l.jumlah, l.hargajual])).toEqual([
@@ -91,16 +91,16 @@ describe('paying off a credit order', () => {
     const order = await creditOrder();
     expect((await staff.admin.post(move, moveBody(order.lines[0]))).status).toBe(200);
     // The second copy failed on the way; the page withdraws the first.
-    const withdrawn = await staff.admin.post('apiTransaksi/deletedatalaporanjual.php', { idpesanan: order.idpesanan, uuidpesanan: order.uuidpesanan });
+    const withdrawn = await staff.owner.post('apiTransaksi/deletedatalaporanjual.php', { idpesanan: order.idpesanan, uuidpesanan: order.uuidpesanan });
     expect(withdrawn.status).toBe(200);
     expect(await completedOf(order.idpesanan)).toEqual([]);
-    expect(await payoff(staff.admin, order, '39000')).toBe('done');
+    expect(await payoff(staff.owner, order, '39000')).toBe('done');
     expect(await completedOf(order.idpesanan)).toHaveLength(2);
   });
 
   it('withdraws the copies when the instalment of the payoff is refused', async () => {
     const order = await creditOrder();
-    expect(await payoff(staff.admin, order, '39001')).toBe('withdrawn');
+    expect(await payoff(staff.owner, order, '39001')).toBe('withdrawn');
     expect(await completedOf(order.idpesanan)).toEqual([]);
     expect(await inProcessOf(order.idpesanan)).toHaveLength(2);
     expect(await paymentsOf(order.idpesanan)).toEqual([]);
@@ -121,7 +121,7 @@ describe('paying off a credit order', () => {
       ['the first line once all are copied', () => staff.owner.post(move, a), 409],
       ['the instalment that pays it off', () => staff.admin.post(payment, pay(order.idpesanan, '39000')), 200],
       ['one more instalment', () => staff.admin.post(payment, pay(order.idpesanan, '1')), 409],
-      ['the removal of the lines in process', () => staff.admin.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: order.idpesanan, uuidpesanan: order.uuidpesanan }), 200],
+      ['the removal of the lines in process', () => staff.owner.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: order.idpesanan, uuidpesanan: order.uuidpesanan }), 200],
       ['a line moved after the order left the orders in process', () => staff.owner.post(move, a), 409],
       ['an instalment on the paid-off order', () => staff.owner.post(payment, pay(order.idpesanan, '1')), 409],
     ];

@@ -42,12 +42,6 @@ function lineKey(line: LineContent): string {
  * numbers. An order number belongs to one order attempt (its UUID) until the last line of the
  * order is gone from both tables.
  */
-function countKeys(lines: LineContent[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const line of lines) counts.set(lineKey(line), (counts.get(lineKey(line)) ?? 0) + 1);
-  return counts;
-}
-
 export class SalesService {
   constructor(
     private readonly database: TavrelDatabase,
@@ -144,15 +138,13 @@ export class SalesService {
 
   /**
    * Removes the lines of an order from one table (only those of the given attempt when a UUID is
-   * given). The owner may always; an admin only for the moves and withdrawals the app makes itself.
+   * given). Only the owner deletes stored orders: an order's UUID is in every list, so it proves nothing.
    */
   async deleteOrder(actor: Actor, table: SaleLineTableName, idpesanan: number, uuidpesanan?: string): Promise<void> {
+    if (actor.status !== 'owner') throw new ForbiddenError('Hanya owner yang dapat menghapus pesanan');
     const uuid = this.checkUuid(uuidpesanan);
     await this.database.write([table], async (trx) => {
       await this.database.lockOrder(trx, idpesanan);
-      if (actor.status !== 'owner' && !(await this.adminMayDelete(trx, actor, table, idpesanan, uuid))) {
-        throw new ForbiddenError('Hanya owner yang dapat menghapus pesanan');
-      }
       await this.lines.deleteOrder(table, idpesanan, uuid, trx);
       await this.releaseIfEmpty(trx, idpesanan);
     });
@@ -195,37 +187,6 @@ export class SalesService {
     if (uuid === undefined || uuid === '') return undefined;
     if (!recordIdPattern.test(uuid)) throw new InvalidInputError('Kolom "uuidpesanan" harus berupa UUID');
     return uuid;
-  }
-
-  private async adminMayDelete(
-    trx: Transaction<Database>,
-    actor: Actor,
-    table: SaleLineTableName,
-    idpesanan: number,
-    uuid: string | undefined,
-  ): Promise<boolean> {
-    if (actor.status !== 'admin') return false;
-    // Withdrawing the own failed order attempt.
-    if (uuid !== undefined) {
-      const holder = await this.orderNumbers.find(idpesanan, trx);
-      if (holder && holder.uuidpesanan === uuid && holder.pengguna_id === actor.id) return true;
-    }
-    if (table === inProcess) {
-      // The last step of a payoff: every line in process has its copy among the completed sales.
-      const copies = await this.lines.ofOrder(completed, idpesanan, undefined, trx);
-      if (copies.length === 0) return false;
-      const available = countKeys(copies);
-      for (const line of await this.lines.ofOrder(inProcess, idpesanan, uuid, trx)) {
-        const key = lineKey(line);
-        const left = available.get(key) ?? 0;
-        if (left === 0) return false;
-        available.set(key, left - 1);
-      }
-      return true;
-    }
-    // Withdrawing the copies of a payoff that failed: the order is still in process.
-    if (uuid === undefined) return false;
-    return (await this.lines.ofOrder(inProcess, idpesanan, uuid, trx)).length > 0;
   }
 
   private async releaseIfEmpty(trx: Transaction<Database>, idpesanan: number): Promise<void> {

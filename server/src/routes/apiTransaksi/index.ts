@@ -159,12 +159,12 @@ export default async function transaksiRoutes(app: FastifyInstance, { services }
     await sales.deletePayments(actorOf(request), new Fields(request.body).digits('idpesanan'));
     return {};
   });
-  app.post('/apiTransaksi/deletedataprosesjual.php', { config: { access: staff } }, async (request) => {
+  app.post('/apiTransaksi/deletedataprosesjual.php', { config: { access: ownerOnly } }, async (request) => {
     const body = new Fields(request.body);
     await sales.deleteOrder(actorOf(request), 'proses_jual', body.digits('idpesanan'), body.optionalText('uuidpesanan'));
     return {};
   });
-  app.post('/apiTransaksi/deletedatalaporanjual.php', { config: { access: staff } }, async (request) => {
+  app.post('/apiTransaksi/deletedatalaporanjual.php', { config: { access: ownerOnly } }, async (request) => {
     const body = new Fields(request.body);
     await sales.deleteOrder(actorOf(request), 'laporan_jual', body.digits('idpesanan'), body.optionalText('uuidpesanan'));
     return {};

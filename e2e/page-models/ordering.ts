@@ -84,7 +84,7 @@ export class OrderingPage {
   }
 
   /** The transient message bar holding this text. */
-  message(text: string): Locator {
+  message(text: string | RegExp): Locator {
     return messageBar(this.page, text);
   }
 
@@ -92,3 +92,6 @@ export class OrderingPage {
     await this.total.waitFor({ state: 'detached' });
   }
 }
+
+/** The message of a stored order, which names its number. */
+export const ORDER_STORED = /Orderan PT\d{8} berhasil dibuat/;

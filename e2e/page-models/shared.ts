@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** The transient message bar (the app's showMessage) holding this text. */
-export function messageBar(page: Page, text: string): Locator {
+export function messageBar(page: Page, text: string | RegExp): Locator {
   return page.getByRole('status').filter({ hasText: text });
 }
 

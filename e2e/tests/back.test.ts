@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { setupTavrel } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
 import { ProdukPage } from '../page-models/catalogue.js';
-import { OrderingPage } from '../page-models/ordering.js';
+import { ORDER_STORED, OrderingPage } from '../page-models/ordering.js';
 import { ExpensesPage } from '../page-models/reports.js';
 
 const tavrel = setupTavrel();
@@ -140,7 +140,7 @@ describe('the Back action', () => {
     expect(app.page.url()).not.toBe('about:blank');
 
     releaseSave();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
     await order.sheetClosed();
     await expect.poll(() => markedEntry(app.page)).toBe(false);
     await app.page.goBack();

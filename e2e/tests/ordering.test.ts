@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setupTavrel, type Account, type AppPage } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
-import { OrderingPage } from '../page-models/ordering.js';
+import { ORDER_STORED, OrderingPage } from '../page-models/ordering.js';
 
 const tavrel = setupTavrel();
 
@@ -64,7 +64,7 @@ describe('the order screen', () => {
     await order.pickDriver('JOKO', 'joko driver');
     await order.choosePayment('tunai');
     await order.order();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
 
     const stored = await completed('Toko Makmur');
     expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.statusbayar, l.driver, l.alamat])).toEqual([
@@ -89,7 +89,7 @@ describe('the order screen', () => {
     await order.fillBuyer('Warung Bu Tini');
     await order.choosePayment('tempo');
     await order.order();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
 
     const stored = await inProcess('Warung Bu Tini');
     expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.sales])).toEqual([
@@ -131,43 +131,28 @@ describe('the order screen', () => {
     expect(JSON.parse((await cart(app)) ?? '[]')).toHaveLength(1);
   });
 
-  it('leaves no half order behind when a line fails, and keeps the cart', async () => {
+  it('stores nothing of an order the server refuses, names the reason and keeps the cart', async () => {
+    const gone = await tavrel.api.createProduct({ nama: 'Makaroni Hilang' });
     const { app, order } = await orderScreen();
-    let saves = 0;
-    await app.page.route('**/apiTransaksi/savelaporanjualproduktoko.php', (route) =>
-      ++saves === 2 ? route.fulfill({ status: 500, body: '{"error":"gagal"}' }) : route.continue(),
-    );
     await order.add('Keripik Pedas', '1');
-    await order.add('Basreng Original', '1');
+    await order.add('Makaroni Hilang', '1');
+    // Removed from the catalogue on another phone after it went into this cart.
+    await tavrel.api.get(`apiProduk/deletedataproduk.php?id=${gone}`);
     const before = await cart(app);
     await order.openCart();
     await order.fillBuyer('Pembeli Gagal');
     await order.choosePayment('tunai');
     await order.order();
-    await order.message('Gagal menyimpan data').waitFor();
-    expect(saves).toBe(2);
+    await order.message('Gagal menyimpan data. Produk Makaroni Hilang tidak ada di katalog').waitFor();
     expect(await completed('Pembeli Gagal')).toEqual([]);
     expect(await cart(app)).toBe(before);
     await order.openCart();
     expect(await order.lines.count()).toBe(2);
   });
 
-  it('gives two browsers ordering at the same moment two different numbers', async () => {
+  it('gives two browsers ordering at the same moment two different numbers, each order whole', async () => {
     const screens = await Promise.all([orderScreen(), orderScreen(admin)]);
-    // Each browser's last numbering read is answered only once both have asked, so both compute the same number.
-    let arrived = 0;
-    let release: () => void = () => undefined;
-    const bothAsked = new Promise<void>((resolve) => (release = resolve));
-    for (const [i, { app, order }] of screens.entries()) {
-      let held = false;
-      await app.page.route('**/apiTransaksi/selectdataprosesjualakhir.php', async (route) => {
-        if (!held) {
-          held = true;
-          if (++arrived === 2) release();
-          await bothAsked;
-        }
-        await route.continue();
-      });
+    for (const [i, { order }] of screens.entries()) {
       await order.add('Keripik Pedas', '1');
       await order.add('Basreng Original', '1');
       await order.openCart();
@@ -175,15 +160,14 @@ describe('the order screen', () => {
       await order.choosePayment('tunai');
     }
     await Promise.all(screens.map(({ order }) => order.order()));
-    await Promise.all(screens.map(({ order }) => order.message('Orderan berhasil dibuat').waitFor()));
+    const shown = await Promise.all(screens.map(({ order }) => order.message(ORDER_STORED).innerText()));
     const [a, b] = await Promise.all([completed('Bersamaan 0'), completed('Bersamaan 1')]);
     expect(a).toHaveLength(2);
     expect(b).toHaveLength(2);
     expect(new Set(a.map((l) => l.idpesanan)).size).toBe(1);
     expect(new Set(b.map((l) => l.idpesanan)).size).toBe(1);
     expect(a[0].idpesanan).not.toBe(b[0].idpesanan);
-    // One of them found its first number taken and renumbered.
-    expect(screens.flatMap(({ app }) => app.console)).toContain('Gagal menyimpan data: 409');
+    expect(shown).toEqual([a, b].map((lines) => expect.stringContaining(`PT${lines[0].idpesanan.padStart(8, '0')}`)));
   });
 });
 
@@ -239,7 +223,7 @@ describe('the cart sheet', () => {
     await order.waiting.waitFor();
     expect(await order.orderButton.count()).toBe(0);
     letGo();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
     await order.sheetClosed();
     expect(await inProcess('Pembeli Sabar')).toHaveLength(1);
   });
@@ -280,7 +264,7 @@ describe('a phone turned sideways', () => {
     await order.fillBuyer('Pembeli Miring');
     await order.choosePayment('tunai');
     await order.order();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
     expect(await completed('Pembeli Miring')).toHaveLength(2);
   });
 });
@@ -347,7 +331,7 @@ describe('the manual screen', () => {
     await order.fillBuyer('Pembeli Manual');
     await order.choosePayment('tempo');
     await order.order();
-    await order.message('Orderan berhasil dibuat').waitFor();
+    await order.message(ORDER_STORED).waitFor();
     const stored = await inProcess('Pembeli Manual');
     expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.tgltransaksi])).toEqual([
       ['Keripik Pedas', 'hargaecer', '6100', '3', `${month}-15 00:00:00.000`],

@@ -163,27 +163,35 @@ describe('credit orders', () => {
     expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(1);
   });
 
-  it('withdraws the copies of a payoff whose payment could not be recorded, and the order stays in process', async () => {
+  it('stores nothing of a payoff cut off on the way, and pays it off once when tried again', async () => {
     const id = await storeOrder('Toko Putus', [
       { nama: 'Keripik', jumlah: 2, hargajual: 1000 },
       { nama: 'Makaroni', jumlah: 1, hargajual: 3000 },
     ]);
     const { app, sales } = await salesTab(admin, 'Dalam Proses');
     await sales.card(id).waitFor();
-    // The connection drops while the payment is being sent.
-    await app.page.route('**/apiTransaksi/saveriwayattempo.php', (route) => route.abort());
+    // The connection drops before the payment reaches the server.
+    await app.page.route('**/apiTransaksi/bayartempo.php', (route) => route.abort());
     await sales.pay(id, '5000');
     // The message bar stands over the dialog, which hides the page behind it from the accessibility tree.
     await app.page.getByText('Gagal menyimpan data', { exact: true }).waitFor();
-    await expect.poll(() => ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toEqual([]);
     expect(await ofOrder('apiTransaksi/selectdataprosesjual.php', id)).toHaveLength(2);
+    expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toEqual([]);
     expect(await ofOrder('apiTransaksi/selectdatariwayattempotoko.php', id)).toEqual([]);
-    // The dialog stays open for another try, which goes through once the connection is back.
-    await app.page.unroute('**/apiTransaksi/saveriwayattempo.php');
+    // The dialog stays open for another try; this time the server stores it, but its reply is lost.
+    await app.page.unroute('**/apiTransaksi/bayartempo.php');
+    await app.page.route('**/apiTransaksi/bayartempo.php', async (route) => {
+      await route.fetch();
+      await route.abort();
+    });
     await sales.dialog.getByRole('button', { name: 'Bayar', exact: true }).click();
-    await sales.message('Pembayaran Lunas').waitFor();
+    await app.page.getByText('Gagal menyimpan data', { exact: true }).waitFor();
+    await app.page.unroute('**/apiTransaksi/bayartempo.php');
+    // A third try sends the same payment, which the server recognises.
+    if (await sales.dialog.count()) await sales.dialog.getByRole('button', { name: 'Bayar', exact: true }).click();
     await sales.card(id).waitFor({ state: 'detached' });
     expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(2);
+    expect((await ofOrder<{ idpesanan: string; nominal: string }>('apiTransaksi/selectdatariwayattempotoko.php', id)).map((p) => p.nominal)).toEqual(['5000']);
   });
 });
 

@@ -57,6 +57,36 @@ export interface SaleLine {
   uuidpesanan?: string;
 }
 
+/** One line of a whole order: the product values copied into the cart, the price and the quantity. */
+export interface WholeOrderLine {
+  idproduk: string;
+  nama: string;
+  jenisharga: string;
+  hargajual: string;
+  hargamodal: string;
+  jumlah: string;
+  satuan: string;
+  img: string;
+}
+
+/** A whole order as "savepesanan.php" takes it; "uuidpesanan" names the attempt, so a resend stores it once. */
+export interface WholeOrder {
+  uuidpesanan: string;
+  statusbayar: StatusBayar;
+  tgltransaksi: string;
+  pembeli: string;
+  alamat: string;
+  sales: string;
+  driver: string;
+  lines: WholeOrderLine[];
+}
+
+/** The reply of "bayartempo.php": what is left to pay, and whether the order was paid off and moved. */
+export interface InstalmentStanding {
+  sisa: string;
+  lunas: boolean;
+}
+
 export interface RiwayatTempo {
   id: string;
   idpesanan: string;

@@ -18,6 +18,7 @@ import {
 } from './databaseServices';
 import { registerNavigationHost } from './navigationServices';
 import { registerLoginScreen } from './session';
+import type { WholeOrder } from '../base/records';
 
 const TOKEN = 'tok-123';
 const U1 = '00000000-0000-4000-8000-000000000001';
@@ -137,12 +138,8 @@ const cases: [name: string, call: () => Promise<unknown>, requests: Expected[], 
     [['POST', 'apiTransaksi/deletedatariwayattempo.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
   ['deleteDataProsesJualProdukToko', () => db.deleteDataProsesJualProdukToko('12'),
     [['POST', 'apiTransaksi/deletedataprosesjual.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
-  ['deleteDataProsesJualProdukToko withdrawing an attempt', () => db.deleteDataProsesJualProdukToko('12', 'o-2'),
-    [['POST', 'apiTransaksi/deletedataprosesjual.php', '{"idpesanan":"12","uuidpesanan":"o-2"}']], ['Data berhasil dihapus!']],
   ['deleteDataLaporanJualProdukToko', () => db.deleteDataLaporanJualProdukToko('12'),
     [['POST', 'apiTransaksi/deletedatalaporanjual.php', '{"idpesanan":"12"}']], ['Data berhasil dihapus!']],
-  ['deleteDataLaporanJualProdukToko withdrawing an attempt', () => db.deleteDataLaporanJualProdukToko('12', 'o-1'),
-    [['POST', 'apiTransaksi/deletedatalaporanjual.php', '{"idpesanan":"12","uuidpesanan":"o-1"}']], ['Data berhasil dihapus!']],
   ['saveDataLaporanKeluar', () => db.saveDataLaporanKeluar('2024-05-01 00:00:00.000', 'Bensin', '20000'),
     [['POST', 'apiTransaksi/savedatalaporankeluar.php', '{"keterangan":"Bensin","nominal":"20000","tgltransaksi":"2024-05-01 00:00:00.000"}']],
     ['Data berhasil disimpan!']],
@@ -177,6 +174,33 @@ describe('request shapes of every DatabaseServices operation', () => {
       }
     });
     expect(logged).toEqual(consoleLines);
+  });
+});
+
+describe('the whole-order and instalment writes', () => {
+  const order: WholeOrder = {
+    uuidpesanan: U1, statusbayar: 'tempo', tgltransaksi: '2024-05-01 13:45:12.123', pembeli: 'Ani', alamat: '', sales: 'Budi', driver: '',
+    lines: [{ idproduk: 'p1', nama: 'Keripik', jenisharga: 'hargaecer', hargajual: '15000', hargamodal: '9000', jumlah: '2', satuan: 'Pcs', img: '' }],
+  };
+
+  it('send one JSON text body each and answer what the server replied', async () => {
+    server.respond((r) => ({ status: 200, body: r.url.includes('savepesanan') ? '{"idpesanan":"58"}' : '{"sisa":"0","lunas":true}' }));
+    expect(await db.savePesanan(order)).toBe('58');
+    expect(await db.bayarTempo(U1, '58', '30000', new Date(2024, 4, 2, 10, 0, 0, 0))).toEqual({ sisa: '0', lunas: true });
+    expect(server.requests.map((r) => [r.method, r.url, r.headers['content-type'], r.headers.authorization, r.text])).toEqual([
+      ['POST', 'apiTransaksi/savepesanan.php', WRITE, `Bearer ${TOKEN}`, JSON.stringify(order)],
+      ['POST', 'apiTransaksi/bayartempo.php', WRITE, `Bearer ${TOKEN}`, `{"id":"${U1}","idpesanan":"58","nominal":"30000","tgltransaksi":"2024-05-02 10:00:00.000"}`],
+    ]);
+    expect(logged).toEqual(['Data berhasil disimpan!', 'Data berhasil disimpan!']);
+  });
+
+  it("throw the server's reason with a refusal, and a TypeError for a reply that cannot be read", async () => {
+    server.respond(() => ({ status: 409, body: '{"error":"Pembayaran melebihi sisa tempo pesanan 58 (sisa 9000)"}' }));
+    const refused: unknown = await db.bayarTempo(U1, '58', '9001', new Date()).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(HttpStatusError);
+    expect(refused).toMatchObject({ status: 409, message: 'Gagal menyimpan data: 409', reason: 'Pembayaran melebihi sisa tempo pesanan 58 (sisa 9000)' });
+    server.respond(() => ({ status: 200, body: 'terpotong' }));
+    await expect(db.savePesanan(order)).rejects.toBeInstanceOf(TypeError);
   });
 });
 

@@ -2,8 +2,8 @@ import { platform } from '../platform';
 import type { PickedImage } from '../platform';
 import type { ProdukNumbers } from '../rules/produkForm';
 import { formatDateTime } from '../base/dates';
-import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
-import type { SaleLine, Satuan } from '../base/records';
+import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, refusalReason, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
+import type { InstalmentStanding, SaleLine, Satuan, WholeOrder } from '../base/records';
 import { readListOrThrow, withQuery } from './reads';
 
 export { backendUrl, HttpStatusError, SessionEndedError };
@@ -323,18 +323,59 @@ async function deleteDataRiwayatTempoToko(idpesanan: string): Promise<void> {
 }
 
 /** The order's number, and the attempt's UUID when only that attempt's lines are to go. */
-function orderLinesBody(idpesanan: string, uuidpesanan?: string) {
-  return uuidpesanan === undefined ? { idpesanan } : { idpesanan, uuidpesanan };
+/** Removes every in-process line of the order (the owner's alone). */
+async function deleteDataProsesJualProdukToko(idpesanan: string): Promise<void> {
+  await post('apiTransaksi/deletedataprosesjual.php', { idpesanan }, REMOVED);
 }
 
-/** Removes every in-process line of the order; "uuidpesanan" lets an admin withdraw an own failed attempt. */
-async function deleteDataProsesJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
-  await post('apiTransaksi/deletedataprosesjual.php', orderLinesBody(idpesanan, uuidpesanan), REMOVED);
+/** Removes every completed line of the order (the owner's alone). */
+async function deleteDataLaporanJualProdukToko(idpesanan: string): Promise<void> {
+  await post('apiTransaksi/deletedatalaporanjual.php', { idpesanan }, REMOVED);
 }
 
-/** Removes every completed line of the order; "uuidpesanan" as above. */
-async function deleteDataLaporanJualProdukToko(idpesanan: string, uuidpesanan?: string): Promise<void> {
-  await post('apiTransaksi/deletedatalaporanjual.php', orderLinesBody(idpesanan, uuidpesanan), REMOVED);
+/**
+ * A write whose reply the caller reads. A refusal throws an HttpStatusError with the server's reason;
+ * a reply that cannot be read counts as no reply (a TypeError, as a lost connection).
+ */
+async function postForReply<T>(path: string, body: object, signal?: AbortSignal): Promise<T> {
+  const response = await authorizedFetch(path, {
+    method: 'POST',
+    headers: { 'Content-Type': WRITE_CONTENT_TYPE },
+    body: JSON.stringify(body),
+    signal,
+  });
+  if (response.status !== 200) {
+    const text = SAVED.failed(response.status);
+    console.log(text);
+    throw new HttpStatusError(text, response.status, await refusalReason(response));
+  }
+  let reply: T;
+  try {
+    reply = (await response.json()) as T;
+  } catch {
+    throw new TypeError('Jawaban server tidak terbaca');
+  }
+  console.log(SAVED.ok);
+  return reply;
+}
+
+/** Stores a whole order in one request and answers its number; the same attempt again answers the same number. */
+async function savePesanan(order: WholeOrder, signal?: AbortSignal): Promise<string> {
+  const reply = await postForReply<{ idpesanan?: unknown }>('apiTransaksi/savepesanan.php', order, signal);
+  if (typeof reply.idpesanan !== 'string') throw new TypeError('Jawaban server tanpa nomor pesanan');
+  return reply.idpesanan;
+}
+
+/**
+ * Records an instalment; one that pays the remainder moves the order to the completed sales in the same
+ * request. `id` names the payment, so sending it again records it once.
+ */
+async function bayarTempo(id: string, idpesanan: string, nominal: string, paidAt: Date): Promise<InstalmentStanding> {
+  const reply = await postForReply<Partial<InstalmentStanding>>('apiTransaksi/bayartempo.php', {
+    id, idpesanan, nominal, tgltransaksi: formatDateTime(paidAt),
+  });
+  if (typeof reply.sisa !== 'string' || typeof reply.lunas !== 'boolean') throw new TypeError('Jawaban server tidak lengkap');
+  return { sisa: reply.sisa, lunas: reply.lunas };
 }
 
 // Expenses.
@@ -369,6 +410,8 @@ export const DatabaseServices = {
   saveDataPesananToko,
   savePindahDataPesananToko,
   saveDataRiwayatTempoToko,
+  savePesanan,
+  bayarTempo,
   deleteDataRiwayatTempoToko,
   deleteDataProsesJualProdukToko,
   deleteDataLaporanJualProdukToko,

@@ -16,10 +16,23 @@ export class SessionEndedError extends Error {
 /** A write the server answered with another status than 200; the message is the write's console text. */
 export class HttpStatusError extends Error {
   readonly status: number;
-  constructor(message: string, status: number) {
+  /** The server's own words for the refusal ("error" of its reply), when it gave them. */
+  readonly reason?: string;
+  constructor(message: string, status: number, reason?: string) {
     super(message);
     this.name = 'HttpStatusError';
     this.status = status;
+    this.reason = reason;
+  }
+}
+
+/** The "error" text of a refusal's JSON reply, or undefined when the reply has none. */
+export async function refusalReason(response: Response): Promise<string | undefined> {
+  try {
+    const body = (await response.json()) as { error?: unknown };
+    return typeof body?.error === 'string' ? body.error : undefined;
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,113 +1,43 @@
 import { showMessage } from './dataServices';
-import { DatabaseServices, HttpStatusError, readList, SessionEndedError } from './databaseServices';
+import { DatabaseServices, HttpStatusError } from './databaseServices';
 import type { SaleLine } from '../base/records';
 import { orderNumberText, type OrderListKind } from '../rules/orderGrouping';
-
-const IN_PROCESS_LINES = 'apiTransaksi/selectdataprosesjual.php';
-
-/** The writes of a payoff, each one request, and the read that tells whether the order is still open. */
-export interface PayoffSteps {
-  copyLine(line: SaleLine): Promise<void>;
-  recordPayment(): Promise<void>;
-  removeInProcess(): Promise<void>;
-  withdrawCopies(): Promise<void>;
-  /** Whether the order still has lines in process; true when that cannot be told. */
-  stillInProcess(): Promise<boolean>;
-}
 
 /** Done, or the message that tells the user what went wrong and what could not be undone. */
 export type Outcome = { done: true } | { done: false; message: string };
 
-async function failure(step: () => Promise<void>): Promise<unknown> {
+async function attempt(step: () => Promise<void>): Promise<boolean> {
   try {
     await step();
-    return null;
+    return true;
   } catch (error) {
     console.log(error);
-    return error ?? new Error('Gagal');
+    return false;
   }
 }
 
-async function attempt(step: () => Promise<void>): Promise<boolean> {
-  return (await failure(step)) === null;
-}
+export type InstalmentOutcome = { done: true; lunas: boolean } | { done: false; message: string };
 
 /**
- * A payoff: the order's lines are copied to the completed sales, the payment is recorded, then the lines in
- * process are removed. When a copy or the payment fails, the copies are withdrawn, so the order stays in
- * process as it was; a failed last removal is tried once more.
- *
- * The copies are withdrawn by order number and attempt, which cannot tell them from the copies of another
- * phone that paid off the same order. So nothing is withdrawn when the server refused the very first copy
- * (nothing of this payoff was stored), nor when the order has meanwhile left the orders in process.
+ * Records an instalment in one request; when it pays the remainder, the server moves the order to the
+ * completed sales in the same request. `paymentId` names the payment: a second try with the same id after
+ * a lost reply records it once.
  */
-export async function runPayoff(order: SaleLine, lines: SaleLine[], steps: PayoffSteps): Promise<Outcome> {
-  const number = orderNumberText(order.idpesanan);
-  const withdraw = async (): Promise<Outcome> => {
-    if (!(await steps.stillInProcess().catch(() => true))) {
-      return {
-        done: false,
-        message: `Gagal menyimpan data. Pesanan ${number} sudah dilunasi dari perangkat lain; periksa Riwayat Transaksi`,
-      };
-    }
-    if ((await attempt(steps.withdrawCopies)) || (await attempt(steps.withdrawCopies))) {
-      return { done: false, message: 'Gagal menyimpan data' };
-    }
-    return {
-      done: false,
-      message: `Gagal menyimpan data. Salinan pesanan ${number} di Riwayat Transaksi tidak dapat ditarik kembali`,
-    };
-  };
-  let copied = 0;
-  for (const line of lines) {
-    const error = await failure(() => steps.copyLine(line));
-    if (error !== null) {
-      const answered = error instanceof HttpStatusError || error instanceof SessionEndedError;
-      if (copied === 0 && answered) return { done: false, message: 'Gagal menyimpan data' };
-      return withdraw();
-    }
-    copied++;
+export async function recordInstalment(
+  order: SaleLine,
+  amountText: string,
+  paymentId: string,
+  paidAt: Date,
+  pay: typeof DatabaseServices.bayarTempo = DatabaseServices.bayarTempo,
+): Promise<InstalmentOutcome> {
+  try {
+    const standing = await pay(paymentId, order.idpesanan, amountText, paidAt);
+    return { done: true, lunas: standing.lunas };
+  } catch (error) {
+    console.log(error);
+    const reason = error instanceof HttpStatusError ? error.reason : undefined;
+    return { done: false, message: reason ? `Gagal menyimpan data. ${reason}` : 'Gagal menyimpan data' };
   }
-  if (!(await attempt(steps.recordPayment))) return withdraw();
-  if ((await attempt(steps.removeInProcess)) || (await attempt(steps.removeInProcess))) return { done: true };
-  return {
-    done: false,
-    message: `Pembayaran tercatat lunas, tetapi pesanan ${number} tidak dapat dihapus dari Dalam Proses`,
-  };
-}
-
-/** The payoff's writes through the backend; every copy keeps the order's "uuidpesanan". */
-export function backendPayoffSteps(order: SaleLine, amountText: string, paidAt: Date): PayoffSteps {
-  const uuid = order.uuidpesanan;
-  return {
-    copyLine: (line) =>
-      DatabaseServices.savePindahDataPesananToko(
-        line.nama,
-        line.hargajual,
-        line.hargamodal,
-        line.jumlah,
-        line.satuan,
-        line.img,
-        line.idproduk,
-        line.idpesanan,
-        line.pembeli,
-        line.sales,
-        line.statusbayar,
-        line.tgltransaksi,
-        line.alamat,
-        line.driver,
-        line.jenisharga,
-        line.uuidpesanan ?? uuid ?? '',
-      ),
-    recordPayment: () =>
-      DatabaseServices.saveDataRiwayatTempoToko(order.idpesanan, amountText, order.sales, order.pembeli, paidAt),
-    removeInProcess: () => DatabaseServices.deleteDataProsesJualProdukToko(order.idpesanan, uuid),
-    withdrawCopies: () => DatabaseServices.deleteDataLaporanJualProdukToko(order.idpesanan, uuid),
-    async stillInProcess() {
-      const inProcess = await readList<SaleLine>(IN_PROCESS_LINES);
-      return inProcess === null || inProcess.some((line) => line.idpesanan === order.idpesanan);
-    },
-  };
 }
 
 /** Removes an order and all its instalments from one of the two lists (owner only). */

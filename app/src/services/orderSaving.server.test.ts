@@ -12,7 +12,7 @@ import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fake';
 import type { CartLine, CartProduct } from '../rules/cart';
 import { readCart, setSharedPreferences, writeCart } from './dataServices';
-import { type OrderRequest, sendOrder, shopOrderBackend } from './orderSaving';
+import { type OrderOutcome, type OrderRequest, outcomeMessage, sendOrder, shopOrderBackend } from './orderSaving';
 import type { SaleLine } from '../base/records';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../server');
@@ -95,50 +95,56 @@ async function linesOf(pathname: string, idpesanan: string): Promise<SaleLine[]>
   return all.filter((line) => line.idpesanan === idpesanan);
 }
 
+const stored = (outcome: OrderOutcome) => (outcome.kind === 'stored' ? outcome.idpesanan : `not stored: ${JSON.stringify(outcome)}`);
+
+beforeAll(async () => {
+  for (const line of twoLines) {
+    const p = line.produk;
+    const saved = await call('apiProduk/savedataproduk.php', ownerToken, {
+      id: p.id, nama: p.nama, hargaecer: p.hargaecer, hargagrosir: p.hargagrosir, hargagrosir2: p.hargagrosir2, hargakhusus: p.hargakhusus,
+      hargamodal: p.hargamodal, batasecer: p.batasecer, batasgrosir: p.batasgrosir, batasgrosir2: p.batasgrosir2, bataskhusus: p.bataskhusus,
+      satuan: p.satuan, img: '',
+    });
+    expect(saved.status).toBe(200);
+  }
+});
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  setPlatform(createFakePlatform());
+  // Real UUIDs: the fake's numbered ones start again in every test, and the server keeps them all.
+  setPlatform({ ...createFakePlatform(), uuid: () => randomUUID() });
   await setSharedPreferences(adminUser);
   await writeCart(['{"produk":{},"jumlah":"1"}']);
 });
 
 describe('order saving on the real backend', () => {
-  it('stores a credit order among the orders in process with the tier prices, and empties the cart', async () => {
-    const outcome = await sendOrder(order('tempo'), { sale: [], credit: [] }, shopOrderBackend());
-    expect(outcome.ok).toBe(true);
-    const id = outcome.ok ? outcome.idpesanan : '';
-    const stored = await linesOf('apiTransaksi/selectdataprosesjual.php', id);
-    expect(stored.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.sales])).toEqual([
+  it('stores a credit order among the orders in process with the tier prices under the next number, and empties the cart', async () => {
+    const id = stored(await sendOrder(order('tempo'), shopOrderBackend()));
+    expect(id).toBe('1');
+    const lines = await linesOf('apiTransaksi/selectdataprosesjual.php', id);
+    expect(lines.map((l) => [l.nama, l.jenisharga, l.hargajual, l.jumlah, l.sales])).toEqual([
       ['Keripik', 'hargagrosir', '4500', '12', 'Sari'],
       ['Basreng', 'hargaecer', '5000', '3', 'Sari'],
     ]);
-    expect(new Set(stored.map((l) => l.tgltransaksi)).size).toBe(1);
+    expect(new Set(lines.map((l) => l.tgltransaksi)).size).toBe(1);
     expect(await readCart()).toEqual([]);
   });
 
-  it('gives two orders saved at the same moment two different numbers', async () => {
-    const [a, b] = await Promise.all([
-      sendOrder(order('tunai'), { sale: [], credit: [] }, shopOrderBackend()),
-      sendOrder(order('tunai'), { sale: [], credit: [] }, shopOrderBackend()),
-    ]);
-    expect(a.ok && b.ok).toBe(true);
-    if (!a.ok || !b.ok) return;
-    expect(a.idpesanan).not.toBe(b.idpesanan);
-    for (const id of [a.idpesanan, b.idpesanan]) {
-      const stored = await linesOf('apiTransaksi/selectdatatransaksi.php', id);
-      expect(stored).toHaveLength(2);
-      expect(new Set(stored.map((l) => l.uuidpesanan)).size).toBe(1);
-    }
+  it('gives orders saved at the same moment different numbers, each with all its lines', async () => {
+    const outcomes = await Promise.all(Array.from({ length: 5 }, () => sendOrder(order('tunai'), shopOrderBackend())));
+    const ids = outcomes.map(stored);
+    expect(new Set(ids).size).toBe(5);
+    for (const id of ids) expect(await linesOf('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(2);
   });
 
-  it('leaves no line of an order whose second line the server refuses, and keeps the cart', async () => {
+  it("stores nothing of an order the server refuses, keeps the cart and names the server's reason", async () => {
     const manual = order('tunai', {
       choice: 'manual',
       chosenDate: new Date(2024, 4, 1),
-      lines: [{ ...twoLines[0], hargajual: '6000' }, { ...twoLines[1], hargajual: '4.500' }],
+      lines: [{ ...twoLines[0], hargajual: '6000' }, { produk: produk(randomUUID(), 'Hilang'), hargajual: '4500', jumlah: '1' }],
     });
-    const outcome = await sendOrder(manual, { sale: [], credit: [] }, shopOrderBackend());
-    expect(outcome).toEqual({ ok: false });
+    const outcome = await sendOrder(manual, shopOrderBackend());
+    expect(outcomeMessage(outcome)).toBe('Gagal menyimpan data. Produk Hilang tidak ada di katalog');
     const all = (await (await call('apiTransaksi/selectdatatransaksi.php', ownerToken)).json()) as SaleLine[];
     expect(all.filter((l) => l.tgltransaksi.startsWith('2024-05-01'))).toEqual([]);
     expect(await readCart()).toEqual(['{"produk":{},"jumlah":"1"}']);

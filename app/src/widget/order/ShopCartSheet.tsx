@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { type RefObject, useState } from 'react';
+import { useState } from 'react';
 import type { PriceKindId } from '../../rules/cart';
 import { showMessage } from '../../services/dataServices';
-import { type LastOrders, type OrderForm, type OrderRequest, orderRefusal, outcomeMessages, sendOrder, shopOrderBackend } from '../../services/orderSaving';
+import { type OrderForm, type OrderRequest, orderRefusal, outcomeMessage, sendOrder, shopOrderBackend } from '../../services/orderSaving';
 import type { Pengguna } from '../../base/records';
 import { useSizing } from '../../services/sizing';
 import { CartDrawer } from './CartDrawer';
@@ -29,7 +29,6 @@ export interface ShopCartSheetProps {
   users: readonly Pengguna[];
   busy: boolean;
   onBusyChange(busy: boolean): void;
-  lastOrders: RefObject<LastOrders>;
 }
 
 /** The cart sheet of the owner's and admin's order screens: the lines, the order form and "Order Pesanan". */
@@ -49,7 +48,7 @@ const CART_LIST_MIN_HEIGHT = 140;
 const EMPTY_FORM: OrderForm = { pembeli: '', alamat: '', driver: '', statusbayar: '' };
 
 function ShopCartForm(props: ShopCartSheetProps & { sheet: CartSheetState }) {
-  const { screen, sheet, onClose, onEditPrice, choice, onChoiceChange, users, busy, onBusyChange, lastOrders } = props;
+  const { screen, sheet, onClose, onEditPrice, choice, onChoiceChange, users, busy, onBusyChange } = props;
   const { width, h, w, keyboardInset } = useSizing();
   const { fontSize } = orderLayout(width, screen);
   const [form, setForm] = useState<OrderForm>(EMPTY_FORM);
@@ -67,8 +66,7 @@ function ShopCartForm(props: ShopCartSheetProps & { sheet: CartSheetState }) {
     }
     onBusyChange(true);
     try {
-      const outcome = await sendOrder(request, lastOrders.current, shopOrderBackend());
-      outcomeMessages(outcome).forEach(showMessage);
+      showMessage(outcomeMessage(await sendOrder(request, shopOrderBackend())));
     } finally {
       onBusyChange(false);
       onClose();

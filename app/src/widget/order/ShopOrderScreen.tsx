@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PriceKindId } from '../../rules/cart';
-import type { LastOrders } from '../../services/orderSaving';
 import { OrderCatalogue } from './OrderCatalogue';
 import type { OrderScreen } from './orderLayout';
 import { ShopCartSheet } from './ShopCartSheet';
@@ -16,8 +15,6 @@ export function ShopOrderScreen({ screen }: { screen: OrderScreen }) {
   const cart = useCartSheet();
   const [choice, setChoice] = useState<PriceKindId>('hargaecer');
   const [busy, setBusy] = useState(false);
-  // The last-order lists of the numbering reads; a failed read keeps the previous ones.
-  const lastOrders = useRef<LastOrders>({ sale: [], credit: [] });
   return (
     <>
       <OrderCatalogue screen={screen} products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} />
@@ -31,7 +28,6 @@ export function ShopOrderScreen({ screen }: { screen: OrderScreen }) {
         users={users}
         busy={busy}
         onBusyChange={setBusy}
-        lastOrders={lastOrders}
       />
     </>
   );

@@ -5,15 +5,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type FocusEvent } from 'react';
+import { useRef, useState, type FocusEvent } from 'react';
 import { decideInstalment, type OrderCardView } from '../../rules/orderGrouping';
 import { showMessage } from '../../services/dataServices';
 import { formatRupiah } from '../../base/money';
-import { DatabaseServices } from '../../services/databaseServices';
 import { useSizing } from '../../services/sizing';
 import { red, teal } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
-import { backendPayoffSteps, runPayoff } from '../../services/orderActions';
+import { recordInstalment } from '../../services/orderActions';
+import { platform } from '../../platform';
 
 /** An amount with a separator, a sign or letters ("10.000", "-5"). */
 const NOT_WHOLE = 'Nominal harus berupa angka bulat, tanpa titik atau koma';
@@ -33,6 +33,8 @@ export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
   const { h } = useSizing();
   const [amountText, setAmountText] = useState('1');
   const [busy, setBusy] = useState(false);
+  // One payment per amount tried in this dialog: trying again after a lost reply sends the same id.
+  const payment = useRef<{ id: string; amountText: string } | null>(null);
   const order = view.order;
 
   const pay = async () => {
@@ -48,26 +50,15 @@ export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
       return;
     }
     setBusy(true);
-    const paidAt = new Date();
-    if (decision.kind === 'payoff') {
-      const outcome = await runPayoff(order, view.lines, backendPayoffSteps(order, amountText, paidAt));
-      if (!outcome.done) {
-        showMessage(outcome.message);
-        setBusy(false);
-        return;
-      }
-      showMessage('Pembayaran Lunas');
-    } else {
-      try {
-        await DatabaseServices.saveDataRiwayatTempoToko(order.idpesanan, amountText, order.sales, order.pembeli, paidAt);
-      } catch (error) {
-        console.log(error);
-        showMessage('Gagal menyimpan data');
-        setBusy(false);
-        return;
-      }
-      showMessage('Pembayaran Berhasil');
+    const amount = decision.amountText;
+    if (payment.current?.amountText !== amount) payment.current = { id: platform.uuid(), amountText: amount };
+    const outcome = await recordInstalment(order, amount, payment.current.id, new Date());
+    if (!outcome.done) {
+      showMessage(outcome.message);
+      setBusy(false);
+      return;
     }
+    showMessage(outcome.lunas ? 'Pembayaran Lunas' : 'Pembayaran Berhasil');
     showMessage('Proses Berhasil');
     setBusy(false);
     onClose();

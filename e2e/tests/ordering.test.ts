@@ -211,7 +211,7 @@ describe('the cart sheet', () => {
     const { app, order } = await orderScreen();
     let letGo: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (letGo = resolve));
-    await app.page.route('**/apiTransaksi/saveprosesjualproduktoko.php', async (route) => {
+    await app.page.route('**/apiTransaksi/savepesanan.php', async (route) => {
       await held;
       await route.continue();
     });

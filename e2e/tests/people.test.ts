@@ -6,7 +6,7 @@ import { Api, openApp, setupTavrel, startServer, type Account, type TavrelServer
 import { appRoot } from '../harness/paths.js';
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
-import { ORDER_STORED, OrderingPage } from '../page-models/ordering.js';
+import { OrderingPage } from '../page-models/ordering.js';
 import { AccountListPage, longPressByTouch, pickPhoto, ProfilePage, ResellerCartPage } from '../page-models/people.js';
 
 const tavrel = setupTavrel();
@@ -419,7 +419,7 @@ describe("the reseller's order", () => {
     await expect.poll(async () => (await cart.previewRows()).length).toBe(expected.length);
     expect(await cart.previewRows()).toEqual(expected);
     // The printer is released after the pause that lets it finish, and only then is the order done.
-    await order.message(ORDER_STORED).waitFor({ timeout: 20_000 });
+    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 20_000 });
     await app.page.getByRole('button', { name: 'Tutup' }).click();
     await order.sheetClosed();
 
@@ -435,7 +435,7 @@ describe("the reseller's order", () => {
     for (const text of ['FAKTUR PENJUALAN', 'Rina Reseller', 'Pelanggan : Warung Sari', keripik, 'Rp 24.000', 'Total Akhir : Rp 39.000']) {
       expect(pages[0].text).toContain(squeezeSpaces(text));
     }
-    await order.message(ORDER_STORED).waitFor();
+    await order.message('Orderan berhasil dibuat').waitFor();
 
     // Nothing was sent to the backend and the cart still holds both lines.
     expect(app.console.filter((line) => line.startsWith('Data berhasil'))).toEqual([]);
@@ -507,7 +507,7 @@ describe("the reseller's order", () => {
       { text: 'Jl. F', size: 0, align: 1 },
       { text: '0877', size: 0, align: 1 },
     ]);
-    await order.message(ORDER_STORED).waitFor({ timeout: 20_000 });
+    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 20_000 });
   }, 40_000);
 
   it('says so when the photo for the invoice cannot be fetched', async () => {

@@ -34,6 +34,15 @@ export function paperColumns(paper: PaperWidth): Columns {
   return paper === '58' ? 32 : 48;
 }
 
+/**
+ * A label and an amount in one row, e.g. "Total Bayar :         Rp 15.000": `spaces` between them where the
+ * paper has room, fewer for a long amount so the row never wraps (one at least).
+ */
+export function amountRowText(label: string, amount: string, paper: PaperWidth, spaces: number): string {
+  const room = paperColumns(paper) - label.length - amount.length;
+  return label + ' '.repeat(Math.max(1, Math.min(spaces, room))) + amount;
+}
+
 /** The shop's receipt of one order, as the rows sent to the printer. */
 export function shopReceiptRows(
   order: Pick<SaleLine, 'tgltransaksi' | 'sales' | 'pembeli' | 'idpesanan'>,
@@ -75,7 +84,7 @@ export function shopReceiptRows(
   }
   rows.push(
     separator,
-    text(`Total Bayar :         ${formatRupiah(total)}`, 1, 2),
+    text(amountRowText('Total Bayar :', formatRupiah(total), paper, 9), 1, 2),
     ...emptyRows(3),
     text('Software by Tavrel', wide ? 1 : 0, 1),
     ...emptyRows(3),

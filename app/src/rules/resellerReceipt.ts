@@ -1,6 +1,6 @@
 import { formatRupiah } from '../base/money';
 import type { ReceiptRow } from '../base/receiptRow';
-import { separatorText, type PaperWidth } from './receiptRows';
+import { amountRowText, separatorText, type PaperWidth } from './receiptRows';
 import { linePrice, type CartLine, type PriceChoice } from './cart';
 import { readLenient, readStrict } from '../base/numbers';
 
@@ -141,13 +141,13 @@ export function resellerReceiptRows(lines: PrintLine[], paper: PaperWidth): Rece
     separator,
     ...items,
     separator,
-    { text: `Total Bayar :         ${formatRupiah(total)}`, size: 1, align: 2 },
+    { text: amountRowText('Total Bayar :', formatRupiah(total), paper, 9), size: 1, align: 2 },
     ...empty(3),
     { text: 'Software by Tavrel', size: wide ? 1 : 0, align: 1 },
     ...empty(3),
     separator,
     ...empty(1),
-    { text: `Total Untung :${wide ? ' '.repeat(9) : ' '.repeat(8)}${formatRupiah(profit)}`, size: 1, align: 2 },
+    { text: amountRowText('Total Untung :', formatRupiah(profit), paper, wide ? 9 : 8), size: 1, align: 2 },
     ...empty(3),
   ];
 }

@@ -418,10 +418,18 @@ describe("the reseller's order", () => {
     ];
     await expect.poll(async () => (await cart.previewRows()).length).toBe(expected.length);
     expect(await cart.previewRows()).toEqual(expected);
-    // The printer is released after the pause that lets it finish, and only then is the order done.
-    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 20_000 });
+    // The printer is released once the rows are sent, and only then is the order done.
+    await order.message('Orderan berhasil dibuat').waitFor({ timeout: 5_000 });
     await app.page.getByRole('button', { name: 'Tutup' }).click();
     await order.sheetClosed();
+
+    // Ordering again prints again: the released printer is connected by itself.
+    await order.openCart();
+    await cart.fillBuyer('Warung Sari');
+    await cart.button('Cetak Pesanan').click();
+    await expect.poll(async () => (await cart.previewRows()).length).toBe(expected.length);
+    await order.sheetClosed();
+    await app.page.getByRole('button', { name: 'Tutup' }).click();
 
     await order.openCart();
     expect(await order.lines.count()).toBe(2);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { extractPdfText, squeezeSpaces } from '../../app/test/pdfText.js';
-import { setupTavrel, type Account } from '../harness/index.js';
+import { setupTavrel, type Account, type AppPage } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
 import { SalesPage, type PreviewRow } from '../page-models/sales.js';
 
@@ -63,9 +63,11 @@ async function storeOrder(pembeli: string, lines: LineInput[], statusbayar: 'tun
 const ofOrder = async <T extends { idpesanan: string }>(path: string, id: number) =>
   (await tavrel.api.get<T[]>(path)).filter((record) => record.idpesanan === String(id));
 
-async function salesTab(account: Account, tab: 'Dalam Proses' | 'Riwayat Transaksi') {
-  const app = await tavrel.openApp();
-  const home = await HomePage.loginAs(app.page, account);
+/** Logs in and opens the tab; with `existing`, in that page (the same browser profile) loaded afresh. */
+async function salesTab(account: Account, tab: 'Dalam Proses' | 'Riwayat Transaksi', existing?: AppPage) {
+  const app = existing ?? (await tavrel.openApp());
+  if (existing) await app.page.reload();
+  const home = existing ? await new HomePage(app.page).shown() : await HomePage.loginAs(app.page, account);
   await home.select('Order');
   await home.tab(tab).click();
   const sales = new SalesPage(app.page);
@@ -240,16 +242,21 @@ const T = (text: string, size: number, align: number): PreviewRow => ({ text, si
 const E = null;
 
 describe('printing', () => {
-  it('prints the receipt on the preview printer at 58 mm and 80 mm, and nothing without a printer', async () => {
+  it('prints the receipt on the preview printer at 58 mm and 80 mm, again by itself, and says so without a printer', async () => {
     const id = await storeOrder('Warung Sari Rasa', [{ nama: 'Keripik Pedas', jumlah: 3, hargajual: 5000 }], 'tunai');
     const { app, sales } = await salesTab(tavrel.owner, 'Riwayat Transaksi');
     await sales.card(id).waitFor();
 
     let dialog = await sales.openPrinterDialog(id);
+    await dialog.getByText('Printer belum dipilih').waitFor();
     await dialog.getByRole('button', { name: 'Cetak Struk' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await sales.page.waitForTimeout(500);
+    // The message is the answer: the dialog stays, and nothing was printed.
+    // (The open dialog hides the message bar from the accessibility tree, so it is found by its text.)
+    await app.page.getByText('Printer belum terhubung', { exact: true }).waitFor();
+    expect(await dialog.isVisible()).toBe(true);
     expect(await sales.preview.count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await dialog.waitFor({ state: 'detached' });
 
     const number = `PT${String(id).padStart(8, '0')}`;
     const expected = (paper: '58' | '80'): PreviewRow[] => {
@@ -290,7 +297,9 @@ describe('printing', () => {
       await expect
         .poll(() => app.console.filter((line) => line === 'Bluetooth device state: connected').length)
         .toBeGreaterThan(connectedBefore);
+      await dialog.getByText('Terhubung ke Pratinjau Struk (layar)').waitFor();
       await dialog.getByRole('button', { name: 'Cetak Struk' }).click();
+      await dialog.waitFor({ state: 'detached' });
       await expect.poll(() => sales.previewRows()).toEqual(expected(paper));
       expect(await sales.preview.getAttribute('data-columns')).toBe(paper === '58' ? '32' : '48');
       // Every row of this receipt fits the paper: the ordinary rows, the separators included, are one line high.
@@ -298,11 +307,44 @@ describe('printing', () => {
         rows.map((row) => row.getBoundingClientRect().height),
       );
       expect(new Set(heights).size).toBe(1);
-      // The printer is released ten seconds after the last row.
-      await expect.poll(() => sales.preview.getAttribute('data-finished'), { timeout: 15_000 }).toBe('true');
+      // The printer is released as soon as the rows are sent, not after a fixed pause.
+      await expect.poll(() => sales.preview.getAttribute('data-finished'), { timeout: 5_000 }).toBe('true');
       await sales.preview.getByRole('button', { name: 'Tutup' }).click();
       await sales.preview.waitFor({ state: 'detached' });
     }
+
+    // The next receipt connects the last chosen printer by itself, on this page and on a page opened later.
+    for (const when of ['now', 'after a reload']) {
+      const page = when === 'now' ? sales : (await salesTab(tavrel.owner, 'Riwayat Transaksi', app)).sales;
+      await page.card(id).waitFor();
+      dialog = await page.openPrinterDialog(id);
+      await dialog.getByText('Belum terhubung, disambungkan saat mencetak').waitFor();
+      expect(await dialog.getByRole('combobox', { name: 'Perangkat Printer' }).innerText()).toBe('Pratinjau Struk (layar)');
+      await dialog.getByRole('button', { name: 'Cetak Struk' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await page.previewRows())[2]?.text).toBe('TAVREL ID');
+      await expect.poll(() => page.preview.getAttribute('data-finished'), { timeout: 5_000 }).toBe('true');
+      await page.preview.getByRole('button', { name: 'Tutup' }).click();
+    }
+  });
+
+  it('explains that only the preview can print where the browser has neither Bluetooth nor Serial', async () => {
+    const id = await storeOrder('Toko Tanpa Printer', [{ nama: 'Keripik Pedas', jumlah: 1, hargajual: 5000 }], 'tunai');
+    const app = await tavrel.openApp();
+    await app.page.addInitScript(() => {
+      for (const name of ['serial', 'bluetooth']) Object.defineProperty(Navigator.prototype, name, { get: () => undefined });
+    });
+    await app.page.reload();
+    const home = await HomePage.loginAs(app.page, tavrel.owner);
+    await home.select('Order');
+    await home.tab('Riwayat Transaksi').click();
+    const sales = new SalesPage(app.page);
+    await sales.card(id).waitFor();
+    const dialog = await sales.openPrinterDialog(id);
+    await dialog
+      .getByText('Browser ini tidak dapat memakai printer Bluetooth, hanya pratinjau di layar. Untuk mencetak, buka aplikasi di Chrome pada Android.')
+      .waitFor();
+    expect(await dialog.getByRole('button', { name: 'Tambah Printer' }).count()).toBe(0);
   });
 
   it('shares the sales invoice as "faktur_" and the date-time', async () => {

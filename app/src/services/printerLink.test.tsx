@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform';
+import { platform, setPlatform } from '../platform';
 import { createFakePrinterChannel, type FakePrinterChannel } from '../platform/printerChannel/fake';
 import { deviceItems } from '../widget/printer/PrinterDeviceSelect';
-import { PRINT_FINISH_MS, usePrinterLink } from './printerLink';
+import { LAST_PRINTER_KEY, PRINT_FINISH_MS, PrinterNotConnectedError, usePrinterLink } from './printerLink';
 
 const printer = { name: 'RPP02N', address: 'AA:BB' };
 let channel: FakePrinterChannel;
@@ -45,38 +45,84 @@ describe('the printer link', () => {
     expect(await channel.isConnected()).toBe(false);
   });
 
-  it('prints nothing without a connected printer', async () => {
+  it.each([
+    ['no printer was ever chosen', []],
+    ['the last chosen printer is not known to the phone any more', ['CC:DD', 'Printer Lama']],
+  ])('fails with "Printer belum terhubung" and prints nothing when %s', async (_case, stored) => {
+    if (stored.length > 0) await platform.keyValueStore.setStringList(LAST_PRINTER_KEY, stored);
     const { result } = renderHook(() => usePrinterLink('direct'));
-    await act(() => result.current.print({ rows: [null, { text: 'A', size: 0, align: 0 }], failure: null }, '58'));
+    await waitFor(() => expect(result.current.devices).toEqual([printer]));
+    const job = result.current.print({ rows: [null, { text: 'A', size: 0, align: 0 }], failure: null }, '58');
+    await expect(job).rejects.toThrow(new PrinterNotConnectedError());
+    expect(new PrinterNotConnectedError().message).toBe('Printer belum terhubung');
     expect(channel.rows).toEqual([]);
   });
 
-  it('sends the rows at the paper width, waits for the printer and disconnects; a bad row disconnects at once', async () => {
+  it('connects the chosen printer again for every receipt and releases it once the rows are sent', async () => {
     const { result } = renderHook(() => usePrinterLink('direct'));
     await waitFor(() => expect(result.current.devices).toHaveLength(1));
     act(() => result.current.choose(printer));
     await waitFor(() => expect(result.current.connected).toBe(true));
+    for (const round of [1, 2]) {
+      await act(() => result.current.print({ rows: [null, { text: 'TAVREL ID', size: 2, align: 1 }], failure: null }, '80'));
+      expect(channel.rows).toHaveLength(2 * round);
+      expect(channel.columns).toBe(48);
+      await waitFor(() => expect(result.current.connected).toBe(false));
+      expect(await channel.isConnected()).toBe(false);
+    }
+    expect(channel.rows.at(-1)).toEqual({ text: 'TAVREL ID', size: 2, align: 1 });
+  });
+
+  it('remembers the chosen printer: a screen opened later chooses it and a receipt connects it', async () => {
+    const first = renderHook(() => usePrinterLink('direct'));
+    await waitFor(() => expect(first.result.current.devices).toHaveLength(1));
+    act(() => first.result.current.choose(printer));
+    await waitFor(() => expect(first.result.current.connected).toBe(true));
+    first.unmount();
+    await channel.disconnect();
+
+    const { result } = renderHook(() => usePrinterLink('fresh'));
+    await waitFor(() => expect(result.current.chosen).toEqual(printer));
+    expect(result.current.connected).toBe(false);
+    await act(() => result.current.print({ rows: [{ text: 'A', size: 0, align: 0 }], failure: null }, '58'));
+    expect(channel.rows).toEqual([{ text: 'A', size: 0, align: 0 }]);
+  });
+
+  it('holds the printer until the bytes are sent, ten seconds at most; a bad row releases it at once', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setPlatform({ printerChannel: { ...channel, printCustom: () => held } });
+    const { result } = renderHook(() => usePrinterLink('direct'));
+    await waitFor(() => expect(result.current.devices).toHaveLength(1));
+    act(() => result.current.choose(printer));
+    await waitFor(() => expect(result.current.connected).toBe(true));
+
+    let settled = false;
+    const job = result.current.print({ rows: [{ text: 'A', size: 0, align: 0 }], failure: null }, '58');
+    void job.then(() => (settled = true));
+    // Nothing ends the job but the bytes: it is still waiting, connected, when a later read has answered.
+    expect(await channel.isConnected()).toBe(true);
+    expect(settled).toBe(false);
+    release();
+    await act(() => job);
+    expect(await channel.isConnected()).toBe(false);
+
+    setPlatform({ printerChannel: { ...channel, printCustom: () => new Promise<void>(() => {}) } });
     vi.useFakeTimers();
     try {
-      const job = result.current.print({ rows: [null, { text: 'TAVREL ID', size: 2, align: 1 }], failure: null }, '80');
-      await vi.advanceTimersByTimeAsync(PRINT_FINISH_MS - 1);
-      expect(channel.rows).toEqual([
-        { text: '', size: -1, align: -1 },
-        { text: 'TAVREL ID', size: 2, align: 1 },
-      ]);
-      expect(channel.columns).toBe(48);
-      expect(await channel.isConnected()).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      await act(() => job);
-      expect(await channel.isConnected()).toBe(false);
-      expect(result.current.connected).toBe(false);
+      const stuck = result.current.print({ rows: [{ text: 'A', size: 0, align: 0 }], failure: null }, '58');
+      const outcome = expect(stuck).rejects.toThrow('Printer tidak menerima struk dalam 10 detik');
+      await vi.advanceTimersByTimeAsync(PRINT_FINISH_MS);
+      await outcome;
     } finally {
       vi.useRealTimers();
     }
-    act(() => result.current.choose(printer));
-    await waitFor(() => expect(result.current.connected).toBe(true));
+    expect(await channel.isConnected()).toBe(false);
+
+    setPlatform({ printerChannel: channel });
     const failure = new Error('bukan bilangan bulat');
     await expect(result.current.print({ rows: [null], failure }, '58')).rejects.toBe(failure);
+    expect(channel.rows).toEqual([{ text: '', size: -1, align: -1 }]);
     expect(await channel.isConnected()).toBe(false);
   });
 

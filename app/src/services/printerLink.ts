@@ -9,8 +9,19 @@ export const PRINTER_KINDS: { id: PaperWidth; label: string }[] = [
   { id: '80', label: 'Printer Thermal 80mm' },
 ];
 
-/** How long the printer is given to finish a receipt before it is disconnected. */
+/** How long a receipt's bytes may take to reach the printer before the job gives up and disconnects. */
 export const PRINT_FINISH_MS = 10_000;
+
+/** Where the last chosen printer is kept (address, name), so the next receipt finds it by itself. */
+export const LAST_PRINTER_KEY = 'printerTerakhir';
+
+/** "Cetak Struk" or "Cetak Pesanan" with no printer that could be connected. */
+export class PrinterNotConnectedError extends Error {
+  constructor() {
+    super('Printer belum terhubung');
+    this.name = 'PrinterNotConnectedError';
+  }
+}
 
 /**
  * How a screen follows the connection-state codes. 'direct' (orders in process) judges each code at once
@@ -23,6 +34,8 @@ export interface PrinterLink {
   devices: PrinterDevice[];
   chosen: PrinterDevice | null;
   connected: boolean;
+  /** A connection to the chosen printer is being made. */
+  connecting: boolean;
   paper: PaperWidth;
   setPaper(paper: PaperWidth): void;
   /** Makes the device the chosen one and starts connecting to it (null: "Pilih", connects nothing). */
@@ -34,17 +47,32 @@ export interface PrinterLink {
   /** Asks the browser to allow one more printer; a printer allowed is listed and chosen. */
   addPrinter(kind: PrinterRequestKind): Promise<void>;
   /**
-   * The print job: prints nothing unless a printer is connected; otherwise sends the rows without waiting
-   * for the printer, waits for it to finish and disconnects. Rows that could not be built end the job at
-   * once, with a disconnection, and the job fails.
+   * The print job: connects the chosen (or last chosen) printer again when it is not connected, and fails
+   * with `PrinterNotConnectedError` when none can be; otherwise sends the rows and disconnects once their
+   * bytes have been sent (after ten seconds at most, failing then). Rows that could not be built end the
+   * job after the rows before them, with a disconnection, and the job fails.
    */
   print(receipt: ReceiptRows, paper: PaperWidth): Promise<void>;
 }
 
 const HANDLED_AS_DISCONNECTED = new Set([0, 2, 10, 11, 13, -1]);
 
-function sleep(ms: number) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** The work's outcome, or a failure with the message once `ms` have passed without one. */
+function withinTime<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+async function lastPrinter(): Promise<PrinterDevice | null> {
+  try {
+    const [address, name] = (await platform.keyValueStore.getStringList(LAST_PRINTER_KEY)) ?? [];
+    return address ? { address, name: name ?? '' } : null;
+  } catch {
+    return null;
+  }
 }
 
 async function askConnected(): Promise<boolean> {
@@ -60,6 +88,8 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
   const [devices, setDevices] = useState<PrinterDevice[]>([]);
   const [chosen, setChosen] = useState<PrinterDevice | null>(null);
   const [connected, setConnectedState] = useState(false);
+  const [connecting, setConnecting] = useState(false);
+  const chosenRef = useRef<PrinterDevice | null>(null);
   const [paper, setPaper] = useState<PaperWidth>('58');
   const alive = useRef(true);
   const connectedRef = useRef(false);
@@ -114,6 +144,15 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
       );
       setDevices(bonded);
       if (setupAnswer) setConnected(true);
+      // The printer chosen last time, on this screen or another, is chosen again while the phone still knows it.
+      if (chosenRef.current === null) {
+        const last = await lastPrinter();
+        const known = last && bonded.find((device) => device.address === last.address);
+        if (known && active && chosenRef.current === null) {
+          chosenRef.current = known;
+          setChosen(known);
+        }
+      }
     };
 
     void (async () => {
@@ -131,11 +170,29 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
     };
   }, [following, disconnect, setConnected]);
 
-  const choose = useCallback((device: PrinterDevice | null) => {
-    if (!device) return;
-    setChosen(device);
-    void platform.printerChannel.connect(device).catch((error: unknown) => console.log(error));
+  const connectTo = useCallback(async (device: PrinterDevice) => {
+    if (alive.current) setConnecting(true);
+    try {
+      await platform.printerChannel.connect(device);
+    } catch (error) {
+      console.log(error);
+    } finally {
+      if (alive.current) setConnecting(false);
+    }
   }, []);
+
+  const choose = useCallback(
+    (device: PrinterDevice | null) => {
+      if (!device) return;
+      chosenRef.current = device;
+      setChosen(device);
+      void platform.keyValueStore
+        .setStringList(LAST_PRINTER_KEY, [device.address, device.name])
+        .catch((error: unknown) => console.log(error));
+      void connectTo(device);
+    },
+    [connectTo],
+  );
 
   const addPrinter = useCallback(
     async (kind: PrinterRequestKind) => {
@@ -149,27 +206,34 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
 
   const print = useCallback(
     async (receipt: ReceiptRows, width: PaperWidth) => {
-      if (!(await askConnected())) return;
+      if (!(await askConnected())) {
+        // The link is closed after every receipt: the chosen printer is connected again for this one.
+        const device = chosenRef.current ?? (await lastPrinter());
+        if (device) await connectTo(device);
+        if (!(await askConnected())) throw new PrinterNotConnectedError();
+      }
       const channel = platform.printerChannel;
       channel.setColumns(paperColumns(width));
-      for (const row of receipt.rows) {
-        const sent = row === null ? channel.printNewLine() : channel.printCustom(row.text, row.size, row.align);
-        sent.catch((error: unknown) => console.log(error));
-      }
-      if (receipt.failure) {
+      const sent = receipt.rows.map((row) =>
+        row === null ? channel.printNewLine() : channel.printCustom(row.text, row.size, row.align),
+      );
+      try {
+        if (receipt.failure) throw receipt.failure;
+        // The printer is held until the last byte has been sent, not a fixed time.
+        await withinTime(Promise.all(sent), PRINT_FINISH_MS, 'Printer tidak menerima struk dalam 10 detik');
+      } finally {
+        for (const row of sent) row.catch(() => undefined);
         disconnect();
-        throw receipt.failure;
       }
-      await sleep(PRINT_FINISH_MS);
-      disconnect();
     },
-    [disconnect],
+    [disconnect, connectTo],
   );
 
   return {
     devices,
     chosen,
     connected,
+    connecting,
     paper,
     setPaper,
     choose,

@@ -11,7 +11,7 @@ import { getSharedPreferences, showMessage } from '../services/dataServices';
 import { formatDateTime } from '../base/dates';
 import { readList, withQuery } from '../services/databaseServices';
 import { cetakFakturResellerPDF } from '../services/pdf/resellerInvoicePdf';
-import { usePrinterLink } from '../services/printerLink';
+import { PrinterNotConnectedError, usePrinterLink } from '../services/printerLink';
 import type { Pengguna } from '../base/records';
 
 const FAILED: Record<ResellerAction, string> = {
@@ -89,7 +89,7 @@ export function OrderResellerWidget() {
     } catch (error) {
       // The sheet stays open with the buyer and prices as typed, so the order can be mended and made again.
       console.log(error);
-      showMessage(error instanceof PrintLineError ? error.message : FAILED[action]);
+      showMessage(error instanceof PrintLineError || error instanceof PrinterNotConnectedError ? error.message : FAILED[action]);
     } finally {
       setBusy(false);
     }

@@ -10,7 +10,7 @@ import type { OrderCardView } from '../../rules/orderGrouping';
 import { shopReceiptRows } from '../../rules/receiptRows';
 import { showMessage } from '../../services/dataServices';
 import { cetakFakturPDF } from '../../services/pdf/salesInvoicePdf';
-import type { PrinterLink } from '../../services/printerLink';
+import { PrinterNotConnectedError, type PrinterLink } from '../../services/printerLink';
 import { useSizing } from '../../services/sizing';
 import { red, teal } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
@@ -47,12 +47,21 @@ export function OrderPrinterDialog({ view, link, onClose }: OrderPrinterDialogPr
     onClose();
   };
 
-  const receipt = () => {
-    onClose();
+  // The dialog waits until the receipt has reached the printer, and stays open with a message when it has not.
+  const receipt = async () => {
     const paper = link.paper;
     const rows = shopReceiptRows(view.order, view.lines, paper, { city: config.shopCity, phone: config.shopPhone });
-    // A receipt that fails is not reported: the printer is released and the page goes on.
-    link.print(rows, paper).catch((error: unknown) => console.log(error));
+    setBusy(true);
+    try {
+      await link.print(rows, paper);
+    } catch (error) {
+      console.log(error);
+      showMessage(error instanceof PrinterNotConnectedError ? error.message : 'Struk gagal dicetak');
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    onClose();
   };
 
   return (
@@ -77,7 +86,7 @@ export function OrderPrinterDialog({ view, link, onClose }: OrderPrinterDialogPr
             Cetak Faktur
           </Button>
         )}
-        <Button onClick={receipt} disabled={busy} sx={{ color: '#2196F3' }}>
+        <Button onClick={() => void receipt()} disabled={busy} sx={{ color: '#2196F3' }}>
           Cetak Struk
         </Button>
       </DialogActions>

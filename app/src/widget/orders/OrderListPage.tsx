@@ -9,12 +9,11 @@ import { usePrinterLink } from '../../services/printerLink';
 import { byBand, useSizing } from '../../services/sizing';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { DeleteOrderDialog } from './DeleteOrderDialog';
-import { OrderCard } from './OrderCard';
+import { OrderRow, type CardResult } from './OrderRow';
 import { OrderPrinterDialog } from './OrderPrinterDialog';
 import { SearchField } from '../../components/SearchField';
 import { useOrderSnapshot, type OrderReadPaths } from './useOrderSnapshot';
 
-type CardResult = { view: OrderCardView; error?: undefined } | { view?: undefined; error: string; idpesanan: string };
 
 export interface OrderListPageProps {
   kind: OrderListKind;
@@ -119,36 +118,27 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
             <WaitingIndicator />
           </Box>
         ) : (
-          <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const card = cardOf(shown[item.index]);
-              return (
-                <Box
-                  key={item.key}
-                  ref={virtualizer.measureElement}
-                  data-index={item.index}
-                  // Its own formatting context, so the card's margins are inside the measured height.
-                  sx={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start}px)` }}
-                >
-                  {card.view ? (
-                    <OrderCard
-                      view={card.view}
-                      fontSize={fontSize}
-                      unit={unit}
-                      onTap={tapDialog ? () => setTapped(card.view) : undefined}
-                      onDoubleTap={() => setPrinting(card.view.order.idpesanan)}
-                      // The long press is taken on every card; only the owner's opens the delete confirmation.
-                      onLongPress={() => owner && setDeleting(card.view)}
-                    />
-                  ) : (
-                    <Typography color="error" sx={{ m: 1 }}>
-                      {`Error: ${card.error}`}
-                    </Typography>
-                  )}
-                </Box>
-              );
-            })}
-          </Box>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => (
+              <div
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                // Its own formatting context, so the card's margins are inside the measured height.
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root', transform: `translateY(${item.start}px)` }}
+              >
+                <OrderRow
+                  card={cardOf(shown[item.index])}
+                  fontSize={fontSize}
+                  unit={unit}
+                  owner={owner}
+                  onTap={tapDialog ? setTapped : undefined}
+                  onPrint={setPrinting}
+                  onDelete={setDeleting}
+                />
+              </div>
+            ))}
+          </div>
         )}
       </Box>
       {tappedNow && tapDialog?.(tappedNow, () => setTapped(null))}

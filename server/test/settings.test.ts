@@ -70,5 +70,6 @@ describe('settings', () => {
     expect(output).toMatch(/^Invalid settings:\n- TAVREL_DEMO must be 1 or 0\n- TAVREL_LOG_LEVEL must be .* got "bogus"\n$/);
     expect(output).not.toMatch(/password|\n\s+at /i);
     expect(readdirSync(folder)).toEqual([]);
-  });
+    // Starting Node with the TypeScript loader takes seconds on a busy machine.
+  }, 30_000);
 });

@@ -450,6 +450,24 @@ describe("the reseller's order", () => {
     expect(JSON.parse((await app.page.evaluate(() => localStorage.getItem('tavrel.keranjang'))) ?? '[]')).toHaveLength(2);
   }, 60_000);
 
+  it('says "Printer belum terhubung" without a printer, and keeps the sheet and the cart', async () => {
+    await tavrel.api.createProduct({ nama: unique('Kerupuk ') });
+    const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. D' });
+    const app = await tavrel.openApp();
+    await HomePage.loginAs(app.page, reseller);
+    const order = new OrderingPage(app.page);
+    await order.page.getByTestId('product-card').first().click();
+    await order.page.getByRole('dialog').getByRole('button', { name: 'Pesan' }).click();
+    await order.openCart();
+    const cart = new ResellerCartPage(app.page);
+    await cart.fillBuyer('Bu Sri');
+    await cart.button('Cetak Pesanan').click();
+    await app.page.getByText('Printer belum terhubung', { exact: true }).waitFor();
+    await cart.button('Cetak Pesanan').waitFor();
+    expect(await app.page.getByTestId('printer-preview').count()).toBe(0);
+    expect(await order.lines.count()).toBe(1);
+  });
+
   it('refuses an order without a buyer and keeps the cart', async () => {
     await tavrel.api.createProduct({ nama: unique('Kerupuk ') });
     const reseller = await tavrel.createAccount('reseller', { alamat: 'Jl. A' });

@@ -107,6 +107,34 @@ describe('period sales report', () => {
     expect(text).toContain('Total Keuntungan: Rp 7.000');
   });
 
+  it('makes a long report off the page, showing how far it has come meanwhile', async () => {
+    const { page } = await openAs(tavrel.owner, 'Lap Masuk', 'Laporan Bulanan');
+    // A busy period of 10,000 lines, served in the server's form.
+    const lines = Array.from({ length: 10_000 }, (_, n) => ({
+      id: String(n + 1), idpesanan: String(n + 1), idproduk: 'p' + (n % 40), nama: 'Keripik Balado ' + (n % 40),
+      satuan: 'pcs', hargajual: '5000', hargamodal: '4000', jumlah: '2', pembeli: 'Toko ' + (n % 300),
+      alamat: 'Jl. Merdeka ' + (n % 90), tgltransaksi: '2024-05-03 10:15:00.000',
+    }));
+    await page.route('**/selectdatatransaksilaporanjangka.php*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(lines) }),
+    );
+    const period = new PeriodReportPage(page);
+    await period.chooseStart(2024, 5, 1);
+    await period.chooseEnd(2024, 5, 31);
+    const download = period.showAndCapture();
+    // The page keeps answering while the PDF is made, so the progress it is told can be read part-way.
+    const progress = page.getByRole('progressbar', { name: 'Membuat PDF' });
+    await expect
+      .poll(async () => Number((await progress.getAttribute('aria-valuenow', { timeout: 500 }).catch(() => null)) ?? 0), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(0);
+    const text = await pdfText(await download);
+    expect(text).toContain('10000 2024-05-03 Toko 99 Jl. Merdeka 9 Keripik Balado 39 | pcs 2 Rp 10.000');
+    expect(text).toContain('Total Penjualan: Rp 100.000.000 Total Keuntungan: Rp 20.000.000');
+    await period.showButton.waitFor();
+  });
+
   it('refuses with one date only, and shares nothing when the fetch is refused', async () => {
     const { page } = await openAs(tavrel.owner, 'Lap Masuk', 'Laporan Bulanan');
     const period = new PeriodReportPage(page);

@@ -23,6 +23,8 @@ export function DocumentProgress({ value, color = teal, size = 32, withText = fa
         value={percent}
         size={size}
         thickness={5}
+        // the track shows the whole ring from the start, so 0 % is seen too
+        enableTrackSlot
         aria-label="Membuat PDF"
         sx={{ color }}
       />

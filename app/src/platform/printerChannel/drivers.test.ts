@@ -88,3 +88,77 @@ describe('the Web Serial driver', () => {
     expect(port.close).toHaveBeenCalledOnce();
   });
 });
+
+describe('a printer allowed on an earlier visit', () => {
+  function serialPort(chunks: Uint8Array[]) {
+    // A fresh stream per opening, as a real port gives.
+    const port = Object.assign(new EventTarget(), {
+      writable: null as WritableStream<Uint8Array> | null,
+      getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+    });
+    return Object.assign(port, {
+      open: vi.fn(async () => {
+        port.writable = new WritableStream<Uint8Array>({ write: (chunk) => void chunks.push(chunk) });
+      }),
+      close: vi.fn(async () => {
+        port.writable = null;
+      }),
+    });
+  }
+
+  it('is opened again by its address through Web Serial\'s allowed ports, by a driver of a later visit too', async () => {
+    const chunks: Uint8Array[] = [];
+    const port = serialPort(chunks);
+    const serial = Object.assign(new EventTarget(), { getPorts: async () => [port], requestPort: async () => port });
+    const [printer] = await createSerialDriver(serial as never).list();
+    for (const driver of [createSerialDriver(serial as never), createSerialDriver(serial as never)]) {
+      for (let receipt = 0; receipt < 2; receipt++) {
+        const link = await driver.open(printer, () => undefined);
+        await link.printRow({ text: 'A', size: 0, align: 0 }, 32);
+        await link.close();
+      }
+    }
+    expect(port.open).toHaveBeenCalledTimes(4);
+    expect(port.close).toHaveBeenCalledTimes(4);
+    expect(chunks.filter((chunk) => chunk[chunk.length - 1] === 0x0a)).toHaveLength(4);
+  });
+
+  it.each([
+    ['knows it again through getDevices', true],
+    ['cannot find it where the browser lists no allowed devices', false],
+  ])('over Web Bluetooth, a driver of a later visit %s', async (_case, listsDevices) => {
+    const written: number[] = [];
+    const device = Object.assign(new EventTarget(), {
+      id: 'dev-9',
+      name: 'MTP-II',
+      gatt: {
+        connected: true,
+        connect: async () => device.gatt,
+        disconnect: vi.fn(),
+        getPrimaryService: async () => ({
+          getCharacteristics: async () => [
+            {
+              properties: { write: true, writeWithoutResponse: false },
+              writeValueWithResponse: async (value: Uint8Array) => void written.push(value.length),
+            },
+          ],
+        }),
+      },
+    });
+    const bluetooth = {
+      requestDevice: vi.fn(async () => device),
+      ...(listsDevices ? { getDevices: async () => [device] } : {}),
+    };
+    const driver = createBluetoothDriver(bluetooth as never);
+    const opening = driver.open({ name: 'MTP-II', address: 'ble:dev-9' }, () => undefined);
+    if (!listsDevices) {
+      await expect(opening).rejects.toThrow('Printer tidak ditemukan: MTP-II');
+      return;
+    }
+    const link = await opening;
+    await link.printRow({ text: 'A', size: 0, align: 0 }, 32);
+    await link.close();
+    expect(bluetooth.requestDevice).not.toHaveBeenCalled();
+    expect(written.length).toBeGreaterThan(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { BackAction } from './backAction/contract';
+import type { Connectivity } from './connectivity/contract';
 import type { DatePicker } from './datePicker/contract';
 import type { ImagePicker } from './imagePicker/contract';
 import type { InstalledVersion } from './installedVersion/contract';
@@ -9,6 +10,7 @@ import type { UrlLauncher } from './urlLauncher/contract';
 import type { UuidGenerator } from './uuid/contract';
 
 export type { BackAction } from './backAction/contract';
+export type { Connectivity } from './connectivity/contract';
 export type { DatePicker, PickDateOptions } from './datePicker/contract';
 export type { ImagePicker, PickImageOptions, PickedImage } from './imagePicker/contract';
 export type { InstalledVersion } from './installedVersion/contract';
@@ -29,4 +31,5 @@ export interface Platform {
   printerChannel: PrinterChannel;
   uuid: UuidGenerator;
   backAction: BackAction;
+  connectivity: Connectivity;
 }

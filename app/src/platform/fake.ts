@@ -1,5 +1,6 @@
 import { createFakeBackAction, type FakeBackAction } from './backAction/fake';
 import type { Platform } from './contract';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeImagePicker, type FakeImagePicker } from './imagePicker/fake';
 import { createFakeInstalledVersion } from './installedVersion/fake';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   printerChannel: FakePrinterChannel;
   backAction: FakeBackAction;
+  connectivity: FakeConnectivity;
 }
 
 /** An in-memory platform for tests; every part can be inspected afterwards. */
@@ -31,5 +33,6 @@ export function createFakePlatform(options: { version?: string; store?: Record<s
     printerChannel: createFakePrinterChannel(),
     uuid: createFakeUuid(),
     backAction: createFakeBackAction(),
+    connectivity: createFakeConnectivity(),
   };
 }

@@ -1,5 +1,6 @@
 import { createWebBackAction } from './backAction/web';
 import type { Platform } from './contract';
+import { createWebConnectivity } from './connectivity/web';
 import { createWebDatePicker } from './datePicker/web';
 import { createWebImagePicker } from './imagePicker/web';
 import { webInstalledVersion } from './installedVersion/web';
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     printerChannel: createWebPrinterChannel(),
     uuid: webUuid,
     backAction: createWebBackAction(),
+    connectivity: createWebConnectivity(),
   };
 }

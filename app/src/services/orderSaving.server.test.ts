@@ -13,6 +13,8 @@ import { createFakePlatform } from '../platform/fake';
 import type { CartLine, CartProduct } from '../rules/cart';
 import { readCart, setSharedPreferences, writeCart } from './dataServices';
 import { type OrderOutcome, type OrderRequest, outcomeMessage, sendOrder, shopOrderBackend } from './orderSaving';
+import { OUTBOX_KEY, refreshOutbox, removeQueued, sendOnce, sendOutbox, startOutboxSender } from './outbox';
+import { decodeOutbox } from '../rules/outbox';
 import type { SaleLine } from '../base/records';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../server');
@@ -148,5 +150,49 @@ describe('order saving on the real backend', () => {
     const all = (await (await call('apiTransaksi/selectdatatransaksi.php', ownerToken)).json()) as SaleLine[];
     expect(all.filter((l) => l.tgltransaksi.startsWith('2024-05-01'))).toEqual([]);
     expect(await readCart()).toEqual(['{"produk":{},"jumlah":"1"}']);
+  });
+
+  it('keeps an order made offline on the device and stores it once when the network is back', async () => {
+    const fake = createFakePlatform();
+    setPlatform({ ...fake, uuid: () => randomUUID() });
+    await setSharedPreferences(adminUser);
+    await writeCart(['{"produk":{},"jumlah":"1"}']);
+    fake.connectivity.setOnline(false);
+    const outcome = await sendOrder(order('tunai', { form: { pembeli: 'Warung Luring', alamat: '', driver: '', statusbayar: 'tunai' } }), shopOrderBackend());
+    expect(outcome).toEqual({ kind: 'queued' });
+    expect(await readCart()).toEqual([]);
+    const [waiting] = decodeOutbox(await fake.keyValueStore.getStringList(OUTBOX_KEY));
+    expect(waiting.reached).toBe('never');
+
+    const stop = startOutboxSender();
+    try {
+      fake.connectivity.setOnline(true);
+      await sendOutbox();
+      // Sent once more, as a phone that never got the reply would: still one order.
+      expect(await sendOnce(waiting.order)).toMatchObject({ kind: 'stored' });
+    } finally {
+      stop();
+    }
+    const all = (await (await call('apiTransaksi/selectdatatransaksi.php', ownerToken)).json()) as SaleLine[];
+    expect(all.filter((l) => l.pembeli === 'Warung Luring')).toHaveLength(2);
+    expect(await fake.keyValueStore.getStringList(OUTBOX_KEY)).toBeNull();
+  });
+
+  it("keeps a queued order the server refuses with the server's reason until it is taken out", async () => {
+    const fake = createFakePlatform();
+    setPlatform({ ...fake, uuid: () => randomUUID() });
+    await setSharedPreferences(adminUser);
+    fake.connectivity.setOnline(false);
+    const missing: CartLine[] = [{ produk: produk(randomUUID(), 'Hilang'), jumlah: '1' }];
+    expect(await sendOrder(order('tempo', { lines: missing }), shopOrderBackend())).toEqual({ kind: 'queued' });
+    fake.connectivity.setOnline(true);
+    await sendOutbox();
+    const [refused] = decodeOutbox(await fake.keyValueStore.getStringList(OUTBOX_KEY));
+    expect(refused.refusal).toBe('Produk Hilang tidak ada di katalog');
+    await sendOutbox();
+    expect(decodeOutbox(await fake.keyValueStore.getStringList(OUTBOX_KEY))).toEqual([refused]);
+    await refreshOutbox();
+    expect(await removeQueued(refused.order.uuidpesanan)).toBe(true);
+    expect(await fake.keyValueStore.getStringList(OUTBOX_KEY)).toBeNull();
   });
 });

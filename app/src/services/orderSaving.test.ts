@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { makeCartProduct } from '../../test/factories';
 import { type CartLine, type CartProduct } from '../rules/cart';
 import type { WholeOrder } from '../base/records';
-import { HttpStatusError } from './http';
-import { type OrderBackend, type OrderRequest, orderRefusal, outcomeMessage, sendOrder } from './orderSaving';
+import type { OutboxEntry, SendResult } from '../rules/outbox';
+import { type OrderBackend, type OrderOutcome, type OrderRequest, orderRefusal, outcomeMessage, sendOrder } from './orderSaving';
 
 const makeProduct = (fields: CartProduct = {}): CartProduct => makeCartProduct({ nama: 'Keripik', img: 'p-1.jpg', ...fields });
 
@@ -18,27 +18,31 @@ function makeRequest(fields: Partial<OrderRequest> = {}): OrderRequest {
   };
 }
 
-/** Records the orders sent; `fail` makes the send throw instead. */
-function makeBackend(options: { fail?: Error } = {}) {
+/** Records the orders sent and the outbox and cart they leave; `result` is what each send comes to. */
+function makeBackend(options: { result?: SendResult; online?: boolean } = {}) {
   const sent: WholeOrder[] = [];
-  let cartCleared = false;
+  const outbox = new Map<string, OutboxEntry['reached']>();
+  let cart = ['line 1', 'line 2'];
   let uuids = 0;
   const backend: OrderBackend = {
     readUser: async () => ['u-1', 'a@b.c', 'admin', 'Sari', 'admin', '08', 'token'],
-    save: async (order) => {
+    isOnline: () => options.online ?? true,
+    send: async (order) => {
+      // The order is on the device and out of the cart before its request leaves.
+      expect([outbox.get(order.uuidpesanan), cart]).toEqual(['maybe', []]);
       sent.push(order);
-      if (options.fail) throw options.fail;
-      return '58';
+      return options.result ?? { kind: 'stored', idpesanan: '58' };
     },
-    clearCart: async () => {
-      cartCleared = true;
-    },
+    keep: async (order, reached) => void outbox.set(order.uuidpesanan, reached),
+    forget: async (uuid) => void outbox.delete(uuid),
+    readCart: async () => cart,
+    writeCart: async (lines) => void (cart = lines),
     uuid: () => `uuid-${++uuids}`,
     now: () => new Date(2024, 4, 1, 13, 45, 12, 123),
     formatDateTime: (d) => d.toISOString(),
     log: () => {},
   };
-  return { backend, sent, cartCleared: () => cartCleared };
+  return { backend, sent, outbox, cart: () => cart, cartCleared: () => cart.length === 0 };
 }
 
 describe('order refusals before sending', () => {
@@ -55,7 +59,7 @@ describe('order refusals before sending', () => {
 
 describe('sending an order', () => {
   it('sends the whole order once, priced by the tiers, with one time and one UUID, and empties the cart', async () => {
-    const { backend, sent, cartCleared } = makeBackend();
+    const { backend, sent, cartCleared, outbox } = makeBackend();
     expect(await sendOrder(makeRequest(), backend)).toEqual({ kind: 'stored', idpesanan: '58' });
     expect(sent).toEqual([{
       uuidpesanan: 'uuid-1', statusbayar: 'tempo', tgltransaksi: new Date(2024, 4, 1, 13, 45, 12, 123).toISOString(),
@@ -66,6 +70,7 @@ describe('sending an order', () => {
       ],
     }]);
     expect(cartCleared()).toBe(true);
+    expect(outbox.size).toBe(0);
     expect(outcomeMessage({ kind: 'stored', idpesanan: '58' })).toBe('Orderan PT00000058 berhasil dibuat');
   });
 
@@ -75,20 +80,25 @@ describe('sending an order', () => {
     expect(await sendOrder({ ...manual, chosenDate: new Date(2024, 4, 1, 15, 30) }, backend)).toMatchObject({ kind: 'stored' });
     expect(sent[0].tgltransaksi).toBe(new Date(2024, 4, 1).toISOString());
     expect(sent[0].lines).toMatchObject([{ jenisharga: 'hargaecer', hargajual: '6100', jumlah: '0' }]);
-    expect(await sendOrder({ ...manual, chosenDate: null }, backend)).toEqual({ kind: 'failed', reason: undefined });
+    expect(await sendOrder({ ...manual, chosenDate: null }, backend)).toEqual({ kind: 'failed' });
     expect(sent).toHaveLength(1);
   });
 
-  it.each([
-    ['a refusal, naming the reason', new HttpStatusError('Gagal menyimpan data: 400', 400, 'Produk Hilang tidak ada di katalog'),
-      'Gagal menyimpan data. Produk Hilang tidak ada di katalog'],
-    ['a failure without a reason', new Error('offline'), 'Gagal menyimpan data'],
-  ])('keeps the cart after %s', async (_, error, message) => {
-    const { backend, cartCleared } = makeBackend({ fail: error });
-    const outcome = await sendOrder(makeRequest(), backend);
-    expect(outcome.kind).toBe('failed');
-    expect(outcomeMessage(outcome)).toBe(message);
-    expect(cartCleared()).toBe(false);
+  it.each<[string, { result?: SendResult; online?: boolean }, OrderOutcome, string, [string, string][], string[]]>([
+    ['a refusal gives the cart back and names the reason', { result: { kind: 'refused', reason: 'Produk Hilang tidak ada di katalog' } },
+      { kind: 'failed', reason: 'Produk Hilang tidak ada di katalog' }, 'Gagal menyimpan data. Produk Hilang tidak ada di katalog', [], ['line 1', 'line 2']],
+    ['a send without an answer keeps the order on the device', { result: { kind: 'noReply' } },
+      { kind: 'queued' }, 'Pesanan disimpan di perangkat dan akan dikirim saat terhubung', [['uuid-1', 'maybe']], []],
+    ['an offline device keeps it without sending', { online: false },
+      { kind: 'queued' }, 'Pesanan disimpan di perangkat dan akan dikirim saat terhubung', [['uuid-1', 'never']], []],
+  ])('%s', async (_, options, outcome, message, outbox, cartAfter) => {
+    const backend = makeBackend(options);
+    const result = await sendOrder(makeRequest(), backend.backend);
+    expect(result).toEqual(outcome);
+    expect(outcomeMessage(result)).toBe(message);
+    expect([...backend.outbox]).toEqual(outbox);
+    expect(backend.cart()).toEqual(cartAfter);
+    expect(backend.sent).toHaveLength(options.online === false ? 0 : 1);
   });
 
   it('sends nothing without a stored user', async () => {

@@ -1,11 +1,13 @@
 // Turns the cart into an order on the backend: one request carries the whole order, which the server
-// numbers and stores whole or not at all. The attempt's UUID makes a resend of the same order safe.
+// numbers and stores whole or not at all. The attempt's UUID makes a resend of the same order safe, so an
+// order that could not be sent waits in the device's outbox.
 import { platform } from '../platform';
 import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rules/cart';
 import { orderNumberText } from '../rules/orderGrouping';
-import { CART_KEY, delSharedPreferences, getSharedPreferences } from './dataServices';
+import { CART_KEY, delSharedPreferences, getSharedPreferences, readCart, writeCart } from './dataServices';
+import { forgetOrder, keepOrder, sendOnce } from './outbox';
+import type { OutboxEntry, SendResult } from '../rules/outbox';
 import { formatDateTime } from '../base/dates';
-import { DatabaseServices, HttpStatusError, SessionEndedError } from './databaseServices';
 import type { StatusBayar, WholeOrder } from '../base/records';
 
 export type PaymentKind = StatusBayar;
@@ -14,10 +16,16 @@ export type PaymentKind = StatusBayar;
 export interface OrderBackend {
   /** The stored user list ("dataUser"). */
   readUser(): Promise<string[]>;
-  /** Stores the whole order and answers its number; throws on any refusal or failure. */
-  save(order: WholeOrder): Promise<string>;
-  /** Empties the stored cart. */
-  clearCart(): Promise<void>;
+  /** Whether the device knows itself online. */
+  isOnline(): boolean;
+  /** Sends the whole order once and says what became of it. */
+  send(order: WholeOrder): Promise<SendResult>;
+  /** Keeps the order in the device's outbox, or takes it out again. */
+  keep(order: WholeOrder, reached: OutboxEntry['reached']): Promise<void>;
+  forget(uuidpesanan: string): Promise<void>;
+  /** The stored cart's texts, and writing them back. */
+  readCart(): Promise<string[]>;
+  writeCart(lines: string[]): Promise<void>;
   uuid(): string;
   now(): Date;
   formatDateTime(date: Date): string;
@@ -43,6 +51,8 @@ export interface OrderRequest {
 
 export type OrderOutcome =
   | { kind: 'stored'; idpesanan: string }
+  /** Kept in the device's outbox, to be sent again by itself. */
+  | { kind: 'queued' }
   /** `reason` is the server's own words when it refused the order. */
   | { kind: 'failed'; reason?: string };
 
@@ -93,9 +103,14 @@ export function wholeOrderOf(request: OrderRequest, sales: string, statusbayar: 
   };
 }
 
-/** Builds the order from the form and the cart and sends it once; a stored order empties the cart. */
+/**
+ * Builds the order from the form and the cart and sends it. The order is in the device's outbox before
+ * the request leaves and the cart is emptied with it, so an order cut off by the network, the server or
+ * the app itself is never lost and never entered twice. A refusal by the server takes it out again and
+ * gives the cart back.
+ */
 export async function sendOrder(request: OrderRequest, backend: OrderBackend): Promise<OrderOutcome> {
-  let idpesanan: string;
+  let order: WholeOrder;
   try {
     const sales = (await backend.readUser())[3];
     if (sales === undefined) throw new Error('Tidak ada pengguna yang tersimpan');
@@ -108,37 +123,46 @@ export async function sendOrder(request: OrderRequest, backend: OrderBackend): P
     } else {
       tgltransaksi = backend.formatDateTime(backend.now());
     }
-    idpesanan = await backend.save(wholeOrderOf(request, sales, statusbayar, backend.uuid(), tgltransaksi));
+    order = wholeOrderOf(request, sales, statusbayar, backend.uuid(), tgltransaksi);
   } catch (error) {
     backend.log(error);
-    return { kind: 'failed', reason: error instanceof HttpStatusError ? error.reason : undefined };
+    return { kind: 'failed' };
   }
-  try {
-    await backend.clearCart();
-  } catch (error) {
-    // The order is stored; a cart that could not be emptied must not undo it.
-    backend.log(error);
+  const cart = await backend.readCart();
+  const online = backend.isOnline();
+  await backend.keep(order, online ? 'maybe' : 'never');
+  await backend.writeCart([]);
+  if (!online) return { kind: 'queued' };
+  const result = await backend.send(order);
+  if (result.kind === 'stored') {
+    await backend.forget(order.uuidpesanan);
+    return { kind: 'stored', idpesanan: result.idpesanan };
   }
-  return { kind: 'stored', idpesanan };
+  if (result.kind === 'refused') {
+    await backend.forget(order.uuidpesanan);
+    await backend.writeCart(cart);
+    return { kind: 'failed', reason: result.reason };
+  }
+  return { kind: 'queued' };
 }
 
 /** The message the screen shows for an outcome. */
 export function outcomeMessage(outcome: OrderOutcome): string {
   if (outcome.kind === 'stored') return `Orderan ${orderNumberText(outcome.idpesanan)} berhasil dibuat`;
+  if (outcome.kind === 'queued') return 'Pesanan disimpan di perangkat dan akan dikirim saat terhubung';
   return outcome.reason ? `Gagal menyimpan data. ${outcome.reason}` : 'Gagal menyimpan data';
 }
 
-/** True when the failure was the server's answer: sending the same order again would be refused again. */
-export function isRefusal(error: unknown): boolean {
-  return error instanceof SessionEndedError || (error instanceof HttpStatusError && error.status >= 400 && error.status < 500 && error.status !== 408 && error.status !== 429);
-}
-
-/** The backend of the shop's order screens: the real endpoint, the stored login and cart. */
+/** The backend of the shop's order screens: the real endpoint, the device's outbox, the stored login and cart. */
 export function shopOrderBackend(): OrderBackend {
   return {
     readUser: getSharedPreferences,
-    save: (order) => DatabaseServices.savePesanan(order),
-    clearCart: () => delSharedPreferences(CART_KEY),
+    isOnline: () => platform.connectivity.isOnline(),
+    send: sendOnce,
+    keep: keepOrder,
+    forget: forgetOrder,
+    readCart,
+    writeCart: (lines) => (lines.length === 0 ? delSharedPreferences(CART_KEY) : writeCart(lines)),
     uuid: () => platform.uuid(),
     now: () => new Date(),
     formatDateTime: (date) => formatDateTime(date),

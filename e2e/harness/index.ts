@@ -21,8 +21,11 @@ export interface Tavrel {
   openApp(options?: OpenAppOptions): Promise<AppPage>;
   /** Adds an account of that role through the API. */
   createAccount(role: Exclude<Role, 'owner'>, fields?: Parameters<Api['createAccount']>[1]): Promise<Account>;
-  /** Starts the server again on the same data (after `server.stop()`); its address changes. */
-  restartServer(): Promise<void>;
+  /**
+   * Starts the server again on the same data (after `server.stop()`); its address changes unless
+   * `samePort` keeps it, so that pages already open find it again.
+   */
+  restartServer(options?: { samePort?: boolean }): Promise<void>;
 }
 
 /**
@@ -40,8 +43,8 @@ export function setupTavrel(options: Omit<StartServerOptions, 'appDir'> = {}): T
   };
   let dataDir = '';
   let owner: Credentials | undefined = options.owner;
-  const start = async () => {
-    server = await startServer({ ...options, appDir: inject('appDir'), dataDir, owner });
+  const start = async (port?: number) => {
+    server = await startServer({ ...options, appDir: inject('appDir'), dataDir, owner, port });
     owner = server.owner;
     api = await Api.as(server.url, server.owner);
   };
@@ -78,9 +81,10 @@ export function setupTavrel(options: Omit<StartServerOptions, 'appDir'> = {}): T
       return page;
     },
     createAccount: (role, fields) => tavrel.api.createAccount(role, fields),
-    async restartServer() {
+    async restartServer(restart = {}) {
+      const port = restart.samePort ? Number(new URL(tavrel.server.url).port) : undefined;
       await tavrel.server.stop();
-      await start();
+      await start(port);
     },
   };
   return tavrel;

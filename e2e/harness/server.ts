@@ -30,6 +30,8 @@ export interface StartServerOptions {
   /** Start on an existing data folder (after stop()). */
   dataDir?: string;
   owner?: Credentials;
+  /** A fixed port, e.g. to start again where an open page still looks for the server (0: any free one). */
+  port?: number;
 }
 
 const READY = /Tavrel server listening on (http:\/\/\S+)/;
@@ -43,7 +45,7 @@ export async function startServer(options: StartServerOptions): Promise<TavrelSe
     cwd: serverRoot,
     env: {
       ...process.env,
-      PORT: '0',
+      PORT: String(options.port ?? 0),
       HOST: '127.0.0.1',
       TAVREL_DATA_DIR: dataDir,
       TAVREL_APP_DIR: options.appDir,

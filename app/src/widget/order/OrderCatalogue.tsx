@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Produk } from '../../base/records';
 import { useSizing } from '../../services/sizing';
 import { ProductGrid } from '../../components/ProductGrid';
@@ -14,10 +14,12 @@ export interface OrderCatalogueProps {
   products: readonly Produk[];
   imageVersion: number;
   onOpenCart(): void;
+  /** Shown under the title: the line of orders waiting on the device. */
+  notice?: ReactNode;
 }
 
 /** "Menu Order": the searchable product grid, the quantity dialog of a tapped card and the cart button. */
-export function OrderCatalogue({ screen, products, imageVersion, onOpenCart }: OrderCatalogueProps) {
+export function OrderCatalogue({ screen, products, imageVersion, onOpenCart, notice }: OrderCatalogueProps) {
   const { width, sp } = useSizing();
   const layout = orderLayout(width, screen);
   const [search, setSearch] = useState('');
@@ -28,6 +30,7 @@ export function OrderCatalogue({ screen, products, imageVersion, onOpenCart }: O
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: sp(layout.fontSize), textAlign: 'center', pt: 1 }}>
           Menu Order
         </Typography>
+        {notice}
         <ProductGrid
           products={products}
           search={search}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PriceKindId } from '../../rules/cart';
 import { OrderCatalogue } from './OrderCatalogue';
+import { OutboxLine } from './OutboxLine';
 import type { OrderScreen } from './orderLayout';
 import { ShopCartSheet } from './ShopCartSheet';
 import { useCartSheet } from './useCartSheet';
@@ -17,7 +18,7 @@ export function ShopOrderScreen({ screen }: { screen: OrderScreen }) {
   const [busy, setBusy] = useState(false);
   return (
     <>
-      <OrderCatalogue screen={screen} products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} />
+      <OrderCatalogue screen={screen} products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} notice={<OutboxLine />} />
       <ShopCartSheet
         screen={screen}
         sheet={cart.sheet}

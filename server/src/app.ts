@@ -54,7 +54,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   });
   let services: Services;
   try {
-    services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone, loginLimits: options.loginLimits });
+    services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone, loginLimits: options.loginLimits, sessionDays: settings.sessionDays });
     await services.changes.prune();
     const owner = await services.auth.ensureOwner(settings.ownerUsername, settings.ownerPassword);
     if (owner.generatedPassword !== null) {
@@ -78,6 +78,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   const app = Fastify({
     logger: options.logger ?? { level: settings.logLevel },
     bodyLimit: 1024 * 1024,
+    // Behind a proxy every client would share the proxy's address (and its login limits).
+    trustProxy: settings.trustProxy,
     routerOptions: { ignoreDuplicateSlashes: true },
     // Requests the router cannot even read (a broken address) get the same kind of answer as the rest.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
@@ -89,8 +91,11 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
   // The app sends JSON text under the form content type; any body of a write is read as JSON text.
   app.removeAllContentTypeParsers();
   const parseJson = (_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void) => {
+    const text = body.toString();
+    // An empty body (a logout) is no body; routes that need one refuse it themselves.
+    if (text === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body.toString()));
+      done(null, JSON.parse(text));
     } catch {
       done(new InvalidInputError('Isi permintaan bukan JSON yang sah'));
     }
@@ -148,6 +153,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     database.changes.close();
     setTimeout(() => app.server.closeAllConnections(), options.closeGraceMs ?? 3000).unref();
   });
-  app.addHook('onClose', async () => database.close());
+  // Sessions unused for the session days end; their rows go at start and then every hour.
+  const removeUnused = () => services.auth.removeUnusedSessions().catch((error: unknown) => app.log.error(error));
+  await removeUnused();
+  const sessionSweep = setInterval(() => void removeUnused(), 60 * 60_000);
+  sessionSweep.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sessionSweep);
+    await database.close();
+  });
   return app;
 }

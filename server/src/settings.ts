@@ -18,6 +18,12 @@ export interface Settings {
   appDir: string;
   demo: boolean;
   logLevel: string;
+  /** Fastify's trustProxy: off, on (every hop) or the proxies' addresses. */
+  trustProxy: boolean | string;
+  /** Days without use after which a login session ends. */
+  sessionDays: number;
+  /** The public address of the server, for the package address of get_version.php. */
+  publicUrl: string | null;
 }
 
 export class SettingsError extends Error {}
@@ -104,6 +110,24 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     problems.push(`TAVREL_LOG_LEVEL must be ${logLevels.slice(0, -1).join(', ')} or ${logLevels.at(-1)}, got "${logLevel}"`);
   }
 
+  const trustText = value('TAVREL_TRUST_PROXY') ?? '0';
+  let trustProxy: boolean | string = false;
+  if (trustText === '1' || trustText === 'true') trustProxy = true;
+  else if (trustText === '0' || trustText === 'false') trustProxy = false;
+  else if (/^[0-9a-fA-F.:/]+(\s*,\s*[0-9a-fA-F.:/]+)*$/.test(trustText)) trustProxy = trustText;
+  else problems.push('TAVREL_TRUST_PROXY must be 0, 1 or a comma-separated list of proxy addresses');
+
+  const sessionDaysText = value('TAVREL_SESSION_DAYS') ?? '30';
+  const sessionDays = Number(sessionDaysText);
+  if (!/^\d+$/.test(sessionDaysText) || sessionDays < 1 || sessionDays > 3650) {
+    problems.push(`TAVREL_SESSION_DAYS must be a whole number of days from 1 to 3650, got "${sessionDaysText}"`);
+  }
+
+  const publicUrl = value('TAVREL_PUBLIC_URL') ?? null;
+  if (publicUrl !== null && !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(publicUrl)) {
+    problems.push(`TAVREL_PUBLIC_URL must be an address such as https://toko.example.com/, got "${publicUrl}"`);
+  }
+
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
 
   return {
@@ -120,6 +144,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: path.resolve(value('TAVREL_APP_DIR') ?? path.join(repoRoot, 'app', 'dist')),
     demo: demoText === '1' || demoText === 'true',
     logLevel,
+    trustProxy,
+    sessionDays,
+    publicUrl: publicUrl === null ? null : publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`,
   };
 }
 

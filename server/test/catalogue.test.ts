@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { today } from '../src/services/dates.js';
 import { Client, makeLine, makeProduct, makeUser, png1x1, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
 
-let server: TestServer;
+let server: TestServer & { databaseUrl: string | null };
 let staff: Staff;
 let owner: Client;
 
@@ -27,9 +27,20 @@ describe('login and version', () => {
     expect(Buffer.from(data.token as string, 'base64url')).toHaveLength(32);
   });
 
-  it('announces the version and the package address', async () => {
-    const r = await new Client(server.base).get('get_version.php');
-    expect(r.json).toEqual([{ latest_version: server.settings.latestVersion, apk_url: `${server.base}update/tavrelid.apk`, changelog: '' }]);
+  it('announces a version only when the package is there, at an address the request cannot choose', async () => {
+    const none = await new Client(server.base).get('get_version.php');
+    expect([none.status, none.json]).toEqual([404, { error: 'Belum ada paket pembaruan' }]);
+    writeFileSync(path.join(server.dataDir, 'update', 'tavrelid.apk'), 'paket');
+    const forged = { host: 'penipu.example', 'x-forwarded-host': 'penipu.example' };
+    const relative = await new Client(server.base).get('get_version.php', forged);
+    expect(relative.json).toEqual([{ latest_version: server.settings.latestVersion, apk_url: 'update/tavrelid.apk', changelog: '' }]);
+    const configured = await startServer({ shareWith: server, env: { TAVREL_PUBLIC_URL: 'https://toko.example.id' } });
+    try {
+      const r = await new Client(configured.base).get('get_version.php', forged);
+      expect((r.json as { apk_url: string }[])[0].apk_url).toBe('https://toko.example.id/update/tavrelid.apk');
+    } finally {
+      await configured.close();
+    }
   });
 });
 

@@ -115,9 +115,14 @@ export class Client {
   }
 
   async postRaw(pathName: string, text: string, contentType = 'application/x-www-form-urlencoded; charset=utf-8'): Promise<Reply> {
-    return reply(
-      await fetch(this.base + pathName, { method: 'POST', headers: this.headers({ 'content-type': contentType }), body: text }),
-    );
+    return this.postWith(pathName, text, { 'content-type': contentType });
+  }
+
+  /** A POST with extra headers; a body that is not a text is sent as JSON text. */
+  async postWith(pathName: string, body: unknown, headers: Record<string, string>): Promise<Reply> {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const all = this.headers({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers });
+    return reply(await fetch(this.base + pathName, { method: 'POST', headers: all, body: text }));
   }
 
   async upload(pathName: string, uuid: string | null, fileName: string, bytes: Uint8Array): Promise<Reply> {

@@ -4,41 +4,68 @@ import { Client, makeUser, ownerPassword, startServer, staffOf, type Staff, type
 let server: TestServer & { databaseUrl: string | null };
 let staff: Staff;
 
+const limits = { freeFailures: 3, firstDelayMs: 400, maxDelayMs: 1600, perUsername: 12, perAddress: 8, windowMs: 60_000 };
+
 beforeAll(async () => {
-  server = await startServer({ loginLimits: { perUsername: 3, perAddress: 6, windowMs: 1000 } });
+  // Trusting the proxy header lets one test machine speak from several addresses.
+  server = await startServer({ loginLimits: limits, env: { TAVREL_TRUST_PROXY: '1' } });
   staff = await staffOf(server);
 });
 afterAll(() => server.close());
 
-const login = (username: string, password: string) => new Client(server.base).post('ceklogin.php', { username, password });
+const login = (username: string, password: string, from = '10.0.0.1') =>
+  new Client(server.base).postWith('ceklogin.php', { username, password }, { 'x-forwarded-for': from });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const lockout = { error: 'Terlalu banyak percobaan login, coba lagi dalam 1 menit' };
 
 describe('login', () => {
   it('refuses a wrong password and an unknown username alike, without "data"', async () => {
     for (const [username, password] of [['owner', 'salah'], ['tidakada', ownerPassword], ['', '']]) {
-      const r = await login(username, password);
+      const r = await login(username, password, '10.0.1.1');
       expect([r.status, r.json]).toEqual([401, { error: 'Username atau password salah' }]);
     }
-    await sleep(1050);
   });
 
-  it('limits failed logins per username, then lets them try again after the window', async () => {
-    for (let i = 0; i < 3; i++) expect((await login('admin1', 'salah')).status).toBe(401);
-    const limited = await login('admin1', 'sandi-admin1');
-    expect(limited.status).toBe(429);
-    expect(limited.json).toEqual({ error: expect.stringMatching(/Terlalu banyak/) });
-    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
-    // Another username from the same address is not held up by this one.
-    expect((await login('reseller1', 'sandi-reseller1')).status).toBe(200);
-    await sleep(1050);
-    expect((await login('admin1', 'sandi-admin1')).status).toBe(200);
+  it('holds up the failing address only: the real user elsewhere still logs in', async () => {
+    for (let i = 0; i <= limits.freeFailures; i++) expect((await login('admin1', 'salah', '10.0.2.66')).status).toBe(401);
+    // Past the free failures the pair waits, whatever password it sends next.
+    for (const password of ['salah', 'sandi-admin1']) {
+      const held = await login('admin1', password, '10.0.2.66');
+      expect([held.status, held.json]).toEqual([429, lockout]);
+      expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    expect((await login('admin1', 'sandi-admin1', '10.0.2.1')).status).toBe(200);
+    // Another username from the held address is not held up by this one.
+    expect((await login('reseller1', 'sandi-reseller1', '10.0.2.66')).status).toBe(200);
+    await sleep(limits.firstDelayMs + 50);
+    expect((await login('admin1', 'sandi-admin1', '10.0.2.66')).status).toBe(200);
   });
 
-  it('limits failed logins per address across usernames', async () => {
-    for (let i = 0; i < 6; i++) await login(`tebak${i}`, 'salah');
-    expect((await login('owner', ownerPassword)).status).toBe(429);
-    await sleep(1050);
-    expect((await login('owner', ownerPassword)).status).toBe(200);
+  it('keeps a ceiling per username against guesses spread over many addresses', async () => {
+    const target = makeUser({ status: 'admin', username: 'sasaran' });
+    await staff.owner.post('apiPengguna/savedatapengguna.php', target);
+    for (let i = 0; i < limits.perUsername; i++) await login('sasaran', 'salah', `10.0.3.${i}`);
+    const r = await login('sasaran', target.password, '10.0.3.200');
+    expect([r.status, r.json]).toEqual([429, lockout]);
+    expect((await login('admin1', 'sandi-admin1', '10.0.3.200')).status).toBe(200);
+  });
+
+  it('keeps a ceiling per address across usernames', async () => {
+    for (let i = 0; i < limits.perAddress; i++) await login(`tebak${i}`, 'salah', '10.0.4.1');
+    expect((await login('owner', ownerPassword, '10.0.4.1')).status).toBe(429);
+    expect((await login('owner', ownerPassword, '10.0.4.2')).status).toBe(200);
+  });
+
+  it('takes the address from the connection unless TAVREL_TRUST_PROXY is set', async () => {
+    const direct = await startServer({ loginLimits: limits });
+    try {
+      const from = (address: string, password: string) =>
+        new Client(direct.base).postWith('ceklogin.php', { username: 'owner', password }, { 'x-forwarded-for': address });
+      for (let i = 0; i <= limits.freeFailures; i++) await from(`10.9.0.${i}`, 'salah');
+      expect((await from('10.9.9.9', ownerPassword)).status).toBe(429);
+    } finally {
+      await direct.close();
+    }
   });
 });
 

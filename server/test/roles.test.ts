@@ -1,13 +1,37 @@
 import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import Fastify from 'fastify';
+import { registerAuth } from '../src/http/auth.js';
+import { hashToken } from '../src/services/authService.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, makeLine, makeProduct, makeUser, ownerPassword, png1x1, startServer, staffOf, type Reply, type Staff, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let staff: Staff;
+/** Sessions that no longer open anything, each ended another way. */
+let dead: Record<DeadToken, Client>;
+
+type DeadToken = 'bad' | 'loggedOut' | 'expired' | 'oldPassword';
+const deadTokens: DeadToken[] = ['bad', 'loggedOut', 'expired', 'oldPassword'];
 
 beforeAll(async () => {
   server = await startServer();
   staff = await staffOf(server);
+  writeFileSync(path.join(server.dataDir, 'update', 'tavrelid.apk'), 'paket');
+  const c = { me: '', owner: staff.owner };
+  const loggedOut = (await newLogin(c, 'admin')).client;
+  await loggedOut.post('logout.php', {});
+  const expired = await new Client(server.base).login('owner', ownerPassword);
+  await server.app.services.database.db
+    .updateTable('sesi')
+    .set({ dipakai: '2000-01-01T00:00:00.000Z' })
+    .where('token_hash', '=', hashToken(expired.token!))
+    .execute();
+  const changed = await newLogin(c, 'admin');
+  const { img: _img, ...edit } = (await userOf(changed.id))!;
+  await staff.owner.post('apiPengguna/editdatapengguna.php', { ...edit, password: 'sandi-baru' });
+  dead = { bad: new Client(server.base, 'x'.repeat(43)), loggedOut, expired, oldPassword: changed.client };
 });
 afterAll(() => server.close());
 
@@ -65,6 +89,7 @@ const ownerOnly = { none: 401, owner: 200, admin: 403, reseller: 403 };
 const rows: Row[] = [
   ['ceklogin.php', all, (cl) => cl.post('ceklogin.php', { username: 'owner', password: ownerPassword })],
   ['get_version.php', all, (cl) => cl.get('get_version.php')],
+  ['logout.php', all, (cl, _c, who) => (who === 'none' ? cl.post('logout.php', {}) : new Client(cl.base, 'ended-elsewhere').post('logout.php', {}))],
 
   ['selectdataadmin.php', staffOnly, (cl) => cl.get('apiPengguna/selectdataadmin.php')],
   ['selectdatareseller.php', staffOnly, (cl) => cl.get('apiPengguna/selectdatareseller.php')],
@@ -146,6 +171,12 @@ describe('who may call what', () => {
       if (r.status !== 200) expect(r.json, `${who}: ${r.text}`).toEqual({ error: expect.any(String) });
     }
     expect(got).toEqual(expected);
+    // A token that is wrong, logged out, expired or from before a password change opens nothing.
+    const isPublic = expected.none === 200;
+    for (const kind of deadTokens) {
+      const r = await call(dead[kind], { me: ids.admin, owner: staff.owner }, 'none');
+      expect(r.status, `${kind}: ${r.text}`).toBe(isPublic ? 200 : 401);
+    }
   });
 
   it('lets an admin remove the own account and photo, which ends its sessions; a reseller may not', async () => {
@@ -170,5 +201,15 @@ describe('who may call what', () => {
       const r = await fetch(`${server.base}apiProduk/selectdataproduk.php`, { headers: { authorization } });
       expect(r.status, authorization).toBe(401);
     }
+  });
+});
+
+describe('deny by default', () => {
+  it('stops the start when a route names no access rule, and takes one that says it is public', async () => {
+    const app = Fastify();
+    registerAuth(app, server.app.services.auth);
+    app.get('/terbuka.php', { config: { access: 'public' } }, async () => ({}));
+    expect(() => app.get('/lupa.php', async () => ({}))).toThrow('The route GET /lupa.php has no access rule');
+    await app.close();
   });
 });

@@ -1,6 +1,8 @@
 /** The kinds of stored data whose changes readers can wait for. */
 export const topics = [
   'pengguna',
+  // Login sessions: an ended one releases its held reads.
+  'sesi',
   'produk',
   'satuan',
   'laporan_jual',

@@ -18,6 +18,8 @@ export interface SesiTable {
   token_hash: string;
   pengguna_id: string;
   dibuat: string;
+  /** When the session was last used (ISO time, updated at most hourly); unused ones end. */
+  dipakai: string;
 }
 
 export interface ProdukTable {

@@ -11,7 +11,7 @@ const database = await TavrelDatabase.open({
   databaseUrl: settings.databaseUrl,
 });
 try {
-  const services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone });
+  const services = createServices(database, { dataDir: settings.dataDir, timeZone: settings.timeZone, sessionDays: settings.sessionDays });
   const owner = await services.auth.ensureOwner(settings.ownerUsername, settings.ownerPassword);
   if (owner.generatedPassword !== null) {
     console.log(`Created the owner account "${settings.ownerUsername}" with the password: ${owner.generatedPassword}`);

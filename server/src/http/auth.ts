@@ -19,18 +19,30 @@ export const everyone: readonly Role[] = ['owner', 'admin', 'reseller'];
 export const staff: readonly Role[] = ['owner', 'admin'];
 export const ownerOnly: readonly Role[] = ['owner'];
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
   const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return m ? m[1] : null;
 }
 
+/** The file folders served as they are: the built app, the photos and the package. */
+export const publicFilePaths = ['/*', '/uploads/*', '/update/*'];
+
 /**
- * The one authentication and role hook: every route names its access in its config; routes
- * without one (the app's files, photos, the package) are public.
+ * The one authentication and role hook. Every route names its access in its config, public
+ * ones too; a route registered after this without one stops the server's start, so nothing is
+ * open by being forgotten. The file folders are public by the list above.
  */
 export function registerAuth(app: FastifyInstance, auth: AuthService): void {
+  app.addHook('onRoute', (route) => {
+    if (route.config?.access !== undefined) return;
+    if (publicFilePaths.includes(route.url)) {
+      route.config = { ...route.config, access: 'public' };
+      return;
+    }
+    throw new Error(`The route ${String(route.method)} ${route.url} has no access rule`);
+  });
   app.decorateRequest('actor', null);
   app.addHook('onRequest', async (request) => {
     const access = request.routeOptions.config.access;

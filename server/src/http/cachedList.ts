@@ -4,6 +4,7 @@ import { gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ChangeFeed, Topic } from '../db/changeFeed.js';
 import type { ChangeLogState } from '../repositories/changeLogRepository.js';
+import { UnauthenticatedError } from '../services/errors.js';
 
 const gzipAsync = promisify(gzip);
 
@@ -127,6 +128,15 @@ export async function serveList(request: FastifyRequest, reply: FastifyReply, li
       const onClose = () => gone.abort();
       // The response's close event also tells of a client that went away while waiting.
       reply.raw.once('close', onClose);
+      // A session that ends while its read is held (logout, new password) gets its 401 at once.
+      let ended = false;
+      const sessionHash = request.actor?.sessionHash;
+      const stopWatching = sessionHash
+        ? request.server.services.auth.watchSession(sessionHash, () => {
+            ended = true;
+            gone.abort();
+          })
+        : () => undefined;
       try {
         while (matches(ifNoneMatch, snapshot.etag)) {
           const changed = await feed.waitForChange(list.topics, snapshot.version, deadline - Date.now(), gone.signal);
@@ -135,7 +145,9 @@ export async function serveList(request: FastifyRequest, reply: FastifyReply, li
         }
       } finally {
         reply.raw.off('close', onClose);
+        stopWatching();
       }
+      if (ended) throw new UnauthenticatedError();
       reply.header('preference-applied', `wait=${wait}`);
     }
     if (matches(ifNoneMatch, snapshot.etag)) {

@@ -25,6 +25,7 @@ export interface ServiceOptions {
   dataDir: string;
   timeZone: string;
   loginLimits?: LoginLimits;
+  sessionDays: number;
 }
 
 export interface Services {
@@ -58,7 +59,7 @@ export function createServices(database: TavrelDatabase, options: ServiceOptions
   const products = new ProductService(database, productRepo);
   return {
     database,
-    auth: new AuthService(database, userRepo, sessionRepo, new LoginLimiter(options.loginLimits ?? defaultLoginLimits)),
+    auth: new AuthService(database, userRepo, sessionRepo, new LoginLimiter(options.loginLimits ?? defaultLoginLimits), options.sessionDays),
     users,
     products,
     units: new UnitService(database, unitRepo),

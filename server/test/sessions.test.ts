@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Client, makeUser, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
+
+let server: TestServer & { databaseUrl: string | null };
+let staff: Staff;
+
+beforeAll(async () => {
+  server = await startServer({ env: { TAVREL_SESSION_DAYS: '30' } });
+  staff = await staffOf(server);
+});
+afterAll(() => server.close());
+
+const products = 'apiProduk/selectdataproduk.php';
+const held = 'apiTransaksi/selectdataprosesjual.php';
+const dayMs = 24 * 60 * 60_000;
+
+async function newSession() {
+  const user = makeUser({ status: 'admin' });
+  await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+  return { user, client: await new Client(server.base).login(user.username, user.password) };
+}
+
+function sessionRows() {
+  return server.app.services.database.db.selectFrom('sesi').select(['token_hash', 'dipakai']).execute();
+}
+
+describe('logout', () => {
+  it('ends the token on the server and removes its row; a second logout still answers 200', async () => {
+    const { client: phone } = await newSession();
+    const before = (await sessionRows()).length;
+    expect((await phone.post('logout.php', {})).status).toBe(200);
+    expect((await sessionRows()).length).toBe(before - 1);
+    expect((await phone.get(products)).status).toBe(401);
+    expect((await phone.postRaw('logout.php', '')).status).toBe(200);
+    expect((await new Client(server.base).post('logout.php', {})).status).toBe(200);
+  });
+
+  it('ends only its own session', async () => {
+    const user = makeUser({ status: 'reseller' });
+    await staff.owner.post('apiPengguna/savedatapengguna.php', user);
+    const phone = await new Client(server.base).login(user.username, user.password);
+    const tablet = await new Client(server.base).login(user.username, user.password);
+    await phone.post('logout.php', {});
+    expect((await tablet.get(products)).status).toBe(200);
+  });
+});
+
+describe('a held continuous read', () => {
+  type Session = Awaited<ReturnType<typeof newSession>>;
+  const ends: [string, (session: Session) => Promise<unknown>][] = [
+    ['its logout', ({ client }) => client.post('logout.php', {})],
+    ['a new password set by the owner', ({ user }) => {
+      const { img: _img, ...edit } = user;
+      return staff.owner.post('apiPengguna/editdatapengguna.php', { ...edit, password: 'sandi-lain' });
+    }],
+    ['the removal of its account', ({ user }) => staff.owner.get(`apiPengguna/deletedatapengguna.php?id=${user.id}`)],
+    ['its expiry', async ({ client }) => {
+      await ageSession(client, 31);
+      await server.app.services.auth.removeUnusedSessions();
+    }],
+  ];
+
+  it.each(ends)('answers 401 within a second of %s', async (_name, end) => {
+    const session = await newSession();
+    const etag = (await session.client.get(held)).headers.get('etag')!;
+    const waitingBefore = server.app.services.database.changes.waiting;
+    const reply = session.client.get(held, { 'if-none-match': etag, prefer: 'wait=20' });
+    await expect.poll(() => server.app.services.database.changes.waiting).toBeGreaterThan(waitingBefore);
+    const endedAt = Date.now();
+    await end(session);
+    const r = await reply;
+    expect([r.status, r.json]).toEqual([401, { error: 'Sesi berakhir, silakan login kembali' }]);
+    expect(Date.now() - endedAt).toBeLessThan(1000);
+  });
+
+  it('keeps being held for a session that goes on', async () => {
+    const { client } = await newSession();
+    const etag = (await client.get(held)).headers.get('etag')!;
+    const reply = client.get(held, { 'if-none-match': etag, prefer: 'wait=1' });
+    await (await newSession()).client.post('logout.php', {});
+    expect((await reply).status).toBe(304);
+  });
+});
+
+/** Makes a session look last used `days` ago. */
+async function ageSession(client: Client, days: number) {
+  const { hashToken } = await import('../src/services/authService.js');
+  await server.app.services.database.db
+    .updateTable('sesi')
+    .set({ dipakai: new Date(Date.now() - days * dayMs).toISOString() })
+    .where('token_hash', '=', hashToken(client.token!))
+    .execute();
+}
+
+describe('sessions not used for TAVREL_SESSION_DAYS', () => {
+  it('end, and their rows are removed by the sweep', async () => {
+    const { client: idle } = await newSession();
+    const { client: recent } = await newSession();
+    await ageSession(idle, 31);
+    await ageSession(recent, 29);
+    expect(await server.app.services.auth.removeUnusedSessions()).toBe(1);
+    expect((await idle.get(products)).status).toBe(401);
+    expect((await recent.get(products)).status).toBe(200);
+  });
+
+  it('end at their next use even before the sweep, and a used one counts as used again', async () => {
+    const { client: idle } = await newSession();
+    const { client: used } = await newSession();
+    await ageSession(idle, 31);
+    await ageSession(used, 2);
+    expect((await idle.get(products)).status).toBe(401);
+    expect((await used.get(products)).status).toBe(200);
+    const { hashToken } = await import('../src/services/authService.js');
+    const rows = await sessionRows();
+    expect(rows.some((row) => row.token_hash === hashToken(idle.token!))).toBe(false);
+    const usedRow = rows.find((row) => row.token_hash === hashToken(used.token!))!;
+    expect(Date.now() - Date.parse(usedRow.dipakai)).toBeLessThan(60_000);
+  });
+});

@@ -96,6 +96,27 @@ describe('products and photos', () => {
     expect(Object.keys(listed!)).toEqual(Object.keys(product));
   });
 
+  it('never gives a reseller the cost prices, in any form of the product list', async () => {
+    const product = makeProduct({ nama: 'Aab Modal', hargamodal: 7777 });
+    await owner.post('apiProduk/savedataproduk.php', product);
+    const costOf = async (client: Client, headers: Record<string, string> = {}) => {
+      const r = await client.get('apiProduk/selectdataproduk.php', headers);
+      return { etag: r.headers.get('etag')!, cost: (r.json as Record<string, string>[]).find((p) => p.id === product.id)!.hargamodal };
+    };
+    // The reseller asks first, so a prepared body shared by mistake would reach the staff too, and the other way round.
+    const reseller = await costOf(staff.reseller);
+    const admin = await costOf(staff.admin);
+    expect([reseller.cost, admin.cost, (await costOf(staff.owner)).cost]).toEqual(['', '7777', '7777']);
+    expect((await costOf(staff.reseller, { 'accept-encoding': 'gzip' })).cost).toBe('');
+    // The staff list's tag is not the reseller's: it gets the reseller body, not a 304 on the staff one.
+    const asked = await staff.reseller.get('apiProduk/selectdataproduk.php', { 'if-none-match': admin.etag });
+    expect(asked.status).toBe(200);
+    const waiting = staff.reseller.get('apiProduk/selectdataproduk.php', { 'if-none-match': reseller.etag, prefer: 'wait=5' });
+    await owner.post('apiProduk/editdataproduk.php', { ...product, img: undefined, nama: 'Aab Modal Baru' });
+    const woken = await waiting;
+    expect((woken.json as Record<string, string>[]).find((p) => p.id === product.id)).toMatchObject({ nama: 'Aab Modal Baru', hargamodal: '' });
+  });
+
   it('replaces a photo the way the app does, then removes the product', async () => {
     const product = makeProduct();
     await owner.post('apiProduk/savedataproduk.php', product);

@@ -18,9 +18,13 @@ function amounts(body: Fields) {
 export default async function produkRoutes(app: FastifyInstance, { services }: { services: Services }) {
   const { products, images, database } = services;
   const list = new CachedList(database.changes, ['produk'], async () => (await products.list()).map(productRecord));
+  // Cost prices are the shop's margins: resellers get their own prepared body, never the staff one.
+  const resellerList = new CachedList(database.changes, ['produk'], async () =>
+    (await products.list()).map((row) => ({ ...productRecord(row), hargamodal: '' })),
+  );
 
   app.get('/apiProduk/selectdataproduk.php', { config: { access: everyone } }, (request, reply) =>
-    serveList(request, reply, list, database.changes),
+    serveList(request, reply, actorOf(request).status === 'reseller' ? resellerList : list, database.changes),
   );
 
   app.post('/apiProduk/savedataproduk.php', { config: { access: staff } }, async (request) => {

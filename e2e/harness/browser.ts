@@ -59,6 +59,15 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
   const errors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => errors.push(String(error)));
+  // Anything the server's content security policy blocks is a fault of the app or of the policy.
+  const violations: string[] = [];
+  await context.exposeBinding('reportCspViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportCspViolation(text: string): void }).reportCspViolation;
+      report(`${event.effectiveDirective} blocked ${event.blockedURI} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
   await page.goto(baseUrl);
   const matches = (line: string, text: string | RegExp) => (typeof text === 'string' ? line === text : text.test(line));
   return {
@@ -75,6 +84,9 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
-    close: () => context.close(),
+    async close() {
+      await context.close();
+      if (violations.length > 0) throw new Error(`Content security policy violations:\n${violations.join('\n')}`);
+    },
   };
 }

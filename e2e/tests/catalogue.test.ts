@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { extractPdfText } from '../../app/test/pdfText.js';
@@ -346,6 +348,8 @@ describe('the update check', () => {
       appDir: inject('appDir'),
       env: { TAVREL_LATEST_VERSION: '9.9.9', TAVREL_CHANGELOG: 'Cetak lebih cepat\nFoto produk baru' },
     });
+    // A version is announced only while its package is there to download.
+    writeFileSync(path.join(server.dataDir, 'update', 'tavrelid.apk'), 'paket');
   });
   afterAll(() => server?.dispose());
 

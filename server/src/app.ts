@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { TavrelDatabase } from './db/database.js';
 import { registerAuth } from './http/auth.js';
 import { replyToError } from './http/errorReply.js';
+import { registerSecurityHeaders, uploadHeaders } from './http/securityHeaders.js';
 import cekloginRoutes from './routes/ceklogin/index.js';
 import penggunaRoutes from './routes/apiPengguna/index.js';
 import produkRoutes from './routes/apiProduk/index.js';
@@ -115,6 +116,7 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     methods: ['GET', 'POST'],
   });
 
+  await registerSecurityHeaders(app, { crossOriginCallers: settings.corsOrigins.length > 0 });
   registerAuth(app, services.auth);
 
   const hasApp = existsSync(path.join(settings.appDir, 'index.html'));
@@ -129,7 +131,14 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       },
     });
   }
-  await app.register(fastifyStatic, { root: services.images.uploadsDir, prefix: '/uploads/', decorateReply: !hasApp });
+  await app.register(fastifyStatic, {
+    root: services.images.uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: !hasApp,
+    setHeaders: (res) => {
+      for (const [name, value] of Object.entries(uploadHeaders)) res.header(name, value);
+    },
+  });
   await app.register(fastifyStatic, { root: updateDir, prefix: '/update/', decorateReply: false });
 
   await app.register(cekloginRoutes, { services });

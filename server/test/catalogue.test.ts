@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { today } from '../src/services/dates.js';
-import { Client, makeLine, makeProduct, makeUser, png1x1, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
+import { Client, makeLine, makeProduct, makeUser, ownerPassword, png1x1, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
 
 let server: TestServer & { databaseUrl: string | null };
 let staff: Staff;
@@ -278,6 +278,38 @@ describe('the app files', () => {
       expect((await get('apiProduk/tidakada.php'))[0]).toBe(404);
       expect((await get('uploads/produk/tidakada.png'))[0]).toBe(404);
       expect((await get('update/tavrelid.apk'))[0]).toBe(404);
+    } finally {
+      await withApp.close();
+    }
+  });
+
+  it('puts the security headers on every kind of reply, and makes stored photos inert', async () => {
+    const appDir = path.join(server.dataDir, 'built-app-2');
+    mkdirSync(appDir, { recursive: true });
+    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Tavrel</title>');
+    const withApp = await startServer({ env: { TAVREL_APP_DIR: appDir } });
+    try {
+      const client = await new Client(withApp.base).login('owner', ownerPassword);
+      const [me] = await client.list('apiPengguna/selectdatapengguna.php');
+      await client.upload('apiPengguna/uploadspengguna.php', me.id, `${me.id}.png`, png1x1);
+      const replies = {
+        page: await fetch(withApp.base),
+        fallback: await fetch(`${withApp.base}pesanan/42`),
+        list: await fetch(`${withApp.base}apiProduk/selectdataproduk.php`, { headers: { authorization: `Bearer ${client.token}` } }),
+        refused: await fetch(`${withApp.base}apiProduk/selectdataproduk.php`),
+        missing: await fetch(`${withApp.base}apiProduk/tidakada.php`),
+        photo: await fetch(`${withApp.base}uploads/pengguna/${me.id}.png`),
+      };
+      for (const [name, r] of Object.entries(replies)) {
+        expect(r.headers.get('x-content-type-options'), name).toBe('nosniff');
+        expect(r.headers.get('referrer-policy'), name).toBe('no-referrer');
+        expect(r.headers.get('content-security-policy'), name).toBeTruthy();
+      }
+      const pagePolicy = replies.page.headers.get('content-security-policy')!;
+      expect(pagePolicy).toContain("frame-ancestors 'none'");
+      expect(pagePolicy).toContain("script-src 'self'");
+      expect(pagePolicy).not.toContain('upgrade-insecure-requests');
+      expect(replies.photo.headers.get('content-security-policy')).toBe("default-src 'none'; img-src 'self'; sandbox");
     } finally {
       await withApp.close();
     }

@@ -364,9 +364,9 @@ describe('the update check', () => {
       // The home's product page checks again; its dialog stands over the home.
       await new LoginPage(app.page).login(server.owner);
       await offer.waitFor();
-      const opened = app.context.waitForEvent('page');
+      const fetched = app.context.waitForEvent('request', (request) => request.url().includes('/update/'));
       await offer.getByRole('button', { name: 'Download' }).click();
-      expect((await opened).url()).toBe(`${server.url}update/tavrelid.apk`);
+      expect((await fetched).url()).toBe(`${server.url}update/tavrelid.apk`);
       // The package opens outside the app, which stays where it was.
       await offer.waitFor({ state: 'detached' });
       expect(app.page.url()).toBe(server.url);

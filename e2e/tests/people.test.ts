@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -567,6 +568,8 @@ describe('the update check of the reseller screen', () => {
   let server: TavrelServer;
   beforeAll(async () => {
     server = await startServer({ appDir: inject('appDir'), env: { TAVREL_LATEST_VERSION: '9.9.9' } });
+    // A version is announced only while its package is there to download.
+    writeFileSync(path.join(server.dataDir, 'update', 'tavrelid.apk'), 'paket');
   });
   afterAll(() => server?.dispose());
 

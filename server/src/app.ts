@@ -22,6 +22,8 @@ import type { Settings } from './settings.js';
 declare module 'fastify' {
   interface FastifyInstance {
     services: Services;
+    /** How many missing small photo copies the start made, once it is done. */
+    smallCopiesMade: Promise<number>;
   }
 }
 
@@ -162,6 +164,12 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
     database.changes.close();
     setTimeout(() => app.server.closeAllConnections(), options.closeGraceMs ?? 3000).unref();
   });
+  // Photos stored before small copies were made get theirs, without holding up the start.
+  app.decorate('smallCopiesMade', services.images.makeMissingSmallCopies().catch((error: unknown) => {
+    app.log.error(error);
+    return 0;
+  }));
+
   // Sessions unused for the session days end; their rows go at start and then every hour.
   const removeUnused = () => services.auth.removeUnusedSessions().catch((error: unknown) => app.log.error(error));
   await removeUnused();

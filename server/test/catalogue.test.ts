@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { today } from '../src/services/dates.js';
 import { Client, makeLine, makeProduct, makeUser, ownerPassword, png1x1, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
@@ -132,7 +133,8 @@ describe('products and photos', () => {
     expect(listed).toMatchObject({ nama: 'Keripik Baru', hargaecer: '16000', img });
     const photo = await fetch(`${server.base}uploads/produk/${img}?v=${Date.now()}`);
     expect(photo.status).toBe(200);
-    expect(Buffer.from(await photo.arrayBuffer())).toEqual(Buffer.from(png1x1));
+    // Stored re-encoded: the same picture, written anew.
+    expect(await sharp(Buffer.from(await photo.arrayBuffer())).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 });
 
     expect((await owner.get(`apiProduk/deleteproduk.php?img=${encodeURIComponent(img)}`)).status).toBe(200);
     expect(existsSync(path.join(server.dataDir, 'uploads', 'produk', img))).toBe(false);

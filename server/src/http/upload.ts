@@ -36,6 +36,7 @@ export async function receiveUpload(request: FastifyRequest, images: ImageServic
     }
   } catch (error) {
     await rm(tempPath, { force: true });
+    await discardRest(request);
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw new TooLargeError(tooLargeMessage);
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new InvalidInputError('Unggahan memuat terlalu banyak bagian');
@@ -48,4 +49,20 @@ export async function receiveUpload(request: FastifyRequest, images: ImageServic
     throw new InvalidInputError('Berkas "image" tidak ada');
   }
   return images.store(actor, kind, uuid, fileName, tempPath);
+}
+
+/**
+ * Reads and drops what is left of a refused upload's body. Left unread, it would stay in the
+ * connection and the next request the phone sends on it would never be answered.
+ */
+async function discardRest(request: FastifyRequest): Promise<void> {
+  const raw = request.raw;
+  if (raw.readableEnded || raw.destroyed) return;
+  raw.unpipe();
+  await new Promise<void>((resolve) => {
+    raw.once('end', resolve);
+    raw.once('close', resolve);
+    raw.once('error', () => resolve());
+    raw.resume();
+  });
 }

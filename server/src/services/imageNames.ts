@@ -3,7 +3,8 @@ import { InvalidInputError } from './errors.js';
 export const imageTypes = ['jpg', 'jpeg', 'png', 'webp', 'gif'] as const;
 export type ImageType = (typeof imageTypes)[number];
 
-const namePattern = /^([A-Za-z0-9_-]{1,64})\.(jpg|jpeg|png|webp|gif)$/i;
+/** id + "." + type; the first group is the id. */
+export const imageNamePattern = /^([A-Za-z0-9_-]{1,64})\.(jpg|jpeg|png|webp|gif)$/i;
 
 export interface ImageName {
   id: string;
@@ -15,7 +16,7 @@ export interface ImageName {
  * taken, so no name can reach outside its folder.
  */
 export function checkImageName(name: string, forId?: string): ImageName {
-  const m = namePattern.exec(name);
+  const m = imageNamePattern.exec(name);
   if (!m) throw new InvalidInputError('Nama gambar harus berupa id data diikuti .jpg, .jpeg, .png, .webp atau .gif');
   if (forId !== undefined && m[1] !== forId) throw new InvalidInputError('Nama gambar harus diawali id datanya sendiri');
   return { id: m[1], type: m[2].toLowerCase() as ImageType };

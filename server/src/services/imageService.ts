@@ -1,12 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { open, rename, rm, unlink } from 'node:fs/promises';
+import { open, readdir, rename, rm, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { ForbiddenError, InvalidInputError, NotFoundError } from './errors.js';
 import type { Actor } from './actor.js';
-import { checkImageName, type ImageType } from './imageNames.js';
+import { checkImageName, imageNamePattern, type ImageType } from './imageNames.js';
+import { OversizedPhoto, UnreadablePhoto, makeSmallCopy, maxPixels, reencodePhoto } from './photoCodec.js';
 
 export type ImageKind = 'pengguna' | 'produk';
+const kinds: ImageKind[] = ['pengguna', 'produk'];
 
 /** Stored photos may be at most this large. */
 export const maxImageBytes = 10 * 1024 * 1024;
@@ -34,7 +36,13 @@ export interface ImageOwners {
   exists(kind: ImageKind, id: string): Promise<boolean>;
 }
 
-/** The photo files of accounts and products, each folder holding only names of the form id + "." + type. */
+/** The folder, under each kind's folder, of the small copies: photo name + ".webp". */
+export const smallFolder = 'kecil';
+
+/**
+ * The photo files of accounts and products, each folder holding only names of the form id + "." +
+ * type, and beside them in "kecil/" a small WebP copy of each for grids and cards.
+ */
 export class ImageService {
   readonly uploadsDir: string;
   private readonly tempDir: string;
@@ -45,13 +53,17 @@ export class ImageService {
   ) {
     this.uploadsDir = path.join(dataDir, 'uploads');
     this.tempDir = path.join(dataDir, 'tmp');
-    for (const dir of [this.folder('pengguna'), this.folder('produk'), this.tempDir]) {
+    for (const dir of [this.folder('pengguna'), this.folder('produk'), this.tempDir, ...kinds.map((k) => path.join(this.folder(k), smallFolder))]) {
       mkdirSync(dir, { recursive: true });
     }
   }
 
   folder(kind: ImageKind): string {
     return path.join(this.uploadsDir, kind);
+  }
+
+  private smallCopyOf(kind: ImageKind, name: string): string {
+    return path.join(this.folder(kind), smallFolder, `${name}.webp`);
   }
 
   /** A fresh file to receive an upload; it is moved into place only once it has been checked. */
@@ -70,6 +82,8 @@ export class ImageService {
 
   /** Checks an uploaded file and puts it in place, replacing a file of the same name. */
   async store(actor: Actor, kind: ImageKind, uuid: string | undefined, fileName: string | undefined, tempPath: string): Promise<string> {
+    const encoded = `${tempPath}.encoded`;
+    const small = `${tempPath}.small.webp`;
     try {
       if (uuid === undefined || uuid === '') throw new InvalidInputError('Kolom "uuid" tidak ada');
       if (fileName === undefined) throw new InvalidInputError('Berkas "image" tidak ada');
@@ -90,10 +104,59 @@ export class ImageService {
       }
       if (size === 0) throw new InvalidInputError('Berkas gambar kosong');
       if (!matchesType(head, name.type)) throw new InvalidInputError(`Berkas bukan gambar ${name.type.toUpperCase()}`);
-      await rename(tempPath, path.join(this.folder(kind), fileName));
+      try {
+        await reencodePhoto(tempPath, name.type, encoded);
+      } catch (error) {
+        if (error instanceof OversizedPhoto) throw new InvalidInputError(`Gambar terlalu besar: paling banyak ${maxPixels / 1_000_000} megapiksel`);
+        if (error instanceof UnreadablePhoto) throw new InvalidInputError(`Berkas bukan gambar ${name.type.toUpperCase()} yang dapat dibaca`);
+        throw error;
+      }
+      await makeSmallCopy(encoded, small);
+      // The small copy goes first: a photo in place always has its copy beside it.
+      await rename(small, this.smallCopyOf(kind, fileName));
+      await rename(encoded, path.join(this.folder(kind), fileName));
       return fileName;
     } finally {
-      await rm(tempPath, { force: true });
+      await Promise.all([tempPath, encoded, small].map((file) => rm(file, { force: true })));
+    }
+  }
+
+  /** Removes every photo of a record (all its id.* files and their small copies). */
+  async removeAllOf(kind: ImageKind, id: string): Promise<void> {
+    const names = (await readdir(this.folder(kind))).filter((name) => imageNamePattern.exec(name)?.[1] === id);
+    await Promise.all(names.map((name) => this.unlinkPhoto(kind, name)));
+  }
+
+  /** Makes the small copies that are missing (photos stored before copies were made); returns how many. */
+  async makeMissingSmallCopies(): Promise<number> {
+    let made = 0;
+    for (const kind of kinds) {
+      for (const name of await readdir(this.folder(kind))) {
+        if (!imageNamePattern.test(name)) continue;
+        const copy = this.smallCopyOf(kind, name);
+        if (await exists(copy)) continue;
+        const temp = `${this.tempFile()}.webp`;
+        try {
+          await makeSmallCopy(path.join(this.folder(kind), name), temp);
+          await rename(temp, copy);
+          made += 1;
+        } catch {
+          // A photo that cannot be read keeps no copy; the app then shows the full photo.
+        } finally {
+          await rm(temp, { force: true });
+        }
+      }
+    }
+    return made;
+  }
+
+  private async unlinkPhoto(kind: ImageKind, name: string): Promise<void> {
+    for (const file of [path.join(this.folder(kind), name), this.smallCopyOf(kind, name)]) {
+      try {
+        await unlink(file);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      }
     }
   }
 
@@ -102,10 +165,15 @@ export class ImageService {
     if (name === undefined || name === '') return;
     const { id } = checkImageName(name);
     this.mayTouch(actor, kind, id);
-    try {
-      await unlink(path.join(this.folder(kind), name));
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
+    await this.unlinkPhoto(kind, name);
+  }
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await stat(file);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -74,7 +74,9 @@ export default async function penggunaRoutes(app: FastifyInstance, { services }:
   });
 
   app.get('/apiPengguna/deletedatapengguna.php', { config: { access: staff } }, async (request) => {
-    await users.remove(actorOf(request), requiredQuery(request.query, 'id'));
+    const id = requiredQuery(request.query, 'id');
+    await users.remove(actorOf(request), id);
+    await images.removeAllOf('pengguna', id);
     return {};
   });
 }

@@ -62,7 +62,10 @@ export default async function produkRoutes(app: FastifyInstance, { services }: {
   });
 
   app.get('/apiProduk/deletedataproduk.php', { config: { access: staff } }, async (request) => {
-    await products.remove(requiredQuery(request.query, 'id'));
+    const id = requiredQuery(request.query, 'id');
+    await products.remove(id);
+    // Whatever photo names the record had, none outlives it.
+    await images.removeAllOf('produk', id);
     return {};
   });
 }

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { extractPdfText } from '../../app/test/pdfText.js';
@@ -76,8 +77,8 @@ describe('products', () => {
 
     const added = await productNamed(nama);
     expect(added).toMatchObject({ satuan: 'Bal', hargaecer: '15000', hargamodal: '10000', img: `${added!.id}.png` });
-    // A PNG has no quality to lower: its bytes are stored as picked.
-    expect((await photoBytes(added!.img)).equals(png.buffer)).toBe(true);
+    // The server stores the picture written anew, the same size.
+    expect(await sharp(await photoBytes(added!.img)).metadata()).toMatchObject({ format: 'png', width: 64, height: 48 });
     const card = produk.card(nama);
     expect(await card.innerText()).toMatch(
       /Keripik Singkong Balado \| Bal\s+Eceran\s+\(>1\)\s+Rp 15\.000\s+Grosir\s+\(>10\)\s+Rp 14\.000\s+Grosir 2\s+\(>50\)\s+Rp 13\.500\s+Khusus\s+\(>100\)\s+Rp 13\.000/,

@@ -93,8 +93,15 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
 
   // The app sends JSON text under the form content type; any body of a write is read as JSON text.
   app.removeAllContentTypeParsers();
+  // Bytes that are not UTF-8 are refused rather than stored as replacement characters.
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
   const parseJson = (_request: unknown, body: string | Buffer, done: (err: Error | null, value?: unknown) => void) => {
-    const text = body.toString();
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      return done(new InvalidInputError('Isi permintaan bukan teks UTF-8 yang sah'));
+    }
     // An empty body (a logout) is no body; routes that need one refuse it themselves.
     if (text === '') return done(null, undefined);
     try {
@@ -103,8 +110,8 @@ export async function buildApp(settings: Settings, options: AppOptions = {}): Pr
       done(new InvalidInputError('Isi permintaan bukan JSON yang sah'));
     }
   };
-  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, parseJson);
-  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'buffer' }, parseJson);
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, parseJson);
   await app.register(fastifyMultipart);
 
   app.setErrorHandler(replyToError);

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, jpegHead, makeLine, makeProduct, png1x1, startServer, staffOf, type Reply, type TestServer } from './helpers.js';
+import { Client, jpegHead, makeLine, makeProduct, makeUser, png1x1, startServer, staffOf, type Reply, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let owner: Client;
@@ -35,7 +35,12 @@ async function snapshot() {
   return { lists, files, database: existsSync(path.join(server.dataDir, 'tavrel.sqlite')) || server.settings.databaseUrl !== null };
 }
 
-const line = (overrides: Record<string, unknown>) => JSON.stringify({ ...makeLine({ idpesanan: '77' }), ...overrides });
+const line = (overrides: Record<string, unknown>) => JSON.stringify({ ...makeLine({ idpesanan: '77', idproduk: productId }), ...overrides });
+/** An account as its edit form sends it. */
+const accountOf = async (username: string) => {
+  const { img: _img, ...fields } = (await owner.list('apiPengguna/selectdatapengguna.php')).find((u) => u.username === username)!;
+  return fields;
+};
 const product = (overrides: Record<string, unknown>) => JSON.stringify(makeProduct(overrides));
 const textFile = new TextEncoder().encode('bukan gambar, hanya teks');
 
@@ -65,10 +70,38 @@ const cases: Case[] = [
   ['a period day that is not a date', 400, /"startTime"/, () => owner.get("apiTransaksi/selectdatatransaksilaporanjangka.php?startTime=2024-05-01'--&&endTime=2024-05-31")],
   ['a period without its end', 400, /"endTime"/, () => owner.get('apiTransaksi/selectdatalaporankeluarjangka.php?startTime=2024-05-01')],
   ['an edit of a product that does not exist', 404, /tidak ditemukan/, () => owner.postRaw('apiProduk/editdataproduk.php', JSON.stringify({ ...makeProduct(), img: undefined }))],
-  ['an account role that does not exist', 400, /"status"/, () => owner.post('apiPengguna/savedatapengguna.php', { id: randomUUID(), email: '', password: 'a', nama: 'a', username: 'baru', status: 'superadmin', hp: '', alamat: '', daerah: '', img: '' })],
+  ['an account role that does not exist', 400, /"status"/, () => owner.post('apiPengguna/savedatapengguna.php', { id: randomUUID(), email: '', password: 'a', nama: 'a', username: 'baru', status: 'superadmin', hp: '0812', alamat: '', daerah: '', img: '' })],
   ['a unit name that exists, in other letters and with spaces', 409, /^Satuan "Pcs" sudah ada$/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: '  pCS ', keterangan: 'baru' })],
   ['a unit renamed to a name that exists', 409, /^Satuan "Pcs" sudah ada$/, () => owner.post('apiSatuan/editdatasatuan.php', { id: dusId, nama: 'PCS', keterangan: '' })],
   ['an oversized JSON body', 413, /terlalu besar/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: 'x'.repeat(1024 * 1024 + 10), keterangan: '' })],
+
+  ['a NUL in a product name', 400, /"nama".*karakter kendali/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ nama: 'Keripik\u0000' }))],
+  ['an escape character in a buyer', 400, /"pembeli".*karakter kendali/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ pembeli: 'Sari\u001b[31m' }))],
+  ['a line break in a product name', 400, /"nama".*baris baru/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ nama: 'Keripik\nPedas' }))],
+  ['a line break in a unit name', 400, /"nama".*baris baru/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: 'Dus\r\nBesar', keterangan: '' })],
+  ['a lone surrogate in a description', 400, /"keterangan".*Unicode/, () => owner.postRaw('apiSatuan/savedatasatuan.php', '{"nama":"Bal","keterangan":"rusak \\ud800"}')],
+  ['bytes that are not UTF-8', 400, /UTF-8/, () => owner.postWith('apiSatuan/savedatasatuan.php', Uint8Array.from([...Buffer.from('{"nama":"'), 0xff, 0xfe, ...Buffer.from('","keterangan":""}')]), {})],
+  ['a product name of 101 characters', 400, /"nama" paling panjang 100/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ nama: 'k'.repeat(101) }))],
+  ['a unit of 101 characters', 400, /"satuan" paling panjang 100/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ satuan: 's'.repeat(101) }))],
+  ['a buyer of 101 characters', 400, /"pembeli" paling panjang 100/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ pembeli: 'p'.repeat(101) }))],
+  ['an address of 501 characters', 400, /"alamat" paling panjang 500/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ alamat: 'a'.repeat(501) }))],
+  ['a description of 501 characters', 400, /"keterangan" paling panjang 500/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'b'.repeat(501), nominal: '1', tgltransaksi: '2024-05-01 00:00:00.000' })],
+  ['a name of 900 KB', 400, /"nama" paling panjang 100/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: 'x'.repeat(900 * 1024), keterangan: '' })],
+  ['an empty product name', 400, /"nama" wajib diisi/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ nama: '' }))],
+  ['a product without unit', 400, /"satuan" wajib diisi/, () => owner.postRaw('apiProduk/savedataproduk.php', product({ satuan: ' ' }))],
+  ['a product renamed to blanks', 400, /"nama" wajib diisi/, () => owner.postRaw('apiProduk/editdataproduk.php', JSON.stringify({ ...makeProduct({ id: productId }), img: undefined, nama: '   ' }))],
+  ['an empty unit name', 400, /"nama" wajib diisi/, () => owner.post('apiSatuan/savedatasatuan.php', { nama: '', keterangan: 'x' })],
+  ['a blank buyer', 400, /"pembeli" wajib diisi/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ pembeli: '  ' }))],
+  ['an expense without description', 400, /"keterangan" wajib diisi/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: '', nominal: '1', tgltransaksi: '2024-05-01 00:00:00.000' })],
+  ['an account without name', 400, /"nama" wajib diisi/, () => owner.post('apiPengguna/savedatapengguna.php', { ...makeUser(), nama: '' })],
+  ['an account without phone', 400, /"hp" wajib diisi/, () => owner.post('apiPengguna/savedatapengguna.php', { ...makeUser(), hp: '' })],
+  ['a username taken in other letters', 409, /Username sudah dipakai/, () => owner.post('apiPengguna/savedatapengguna.php', makeUser({ username: 'ADMIN1' }))],
+  ['a second owner', 400, /satu owner/, () => owner.post('apiPengguna/savedatapengguna.php', makeUser({ status: 'owner' }))],
+  ['an admin made owner', 400, /satu owner/, async () => owner.post('apiPengguna/editdatapengguna.php', { ...(await accountOf('admin1')), status: 'owner' })],
+  ['a date without its time', 400, /"tgltransaksi"/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '1', tgltransaksi: '2024-05-01' })],
+  ['a time without seconds', 400, /"tgltransaksi"/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ tgltransaksi: '2024-05-01 13:45' }))],
+  ['a time without milliseconds', 400, /"tgltransaksi"/, () => owner.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: '77', nominal: '1', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 13:45:12' })],
+  ['a line of a product that does not exist', 400, /tidak ada di katalog/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ idproduk: randomUUID() }))],
 
   ['an image name going up a folder', 400, /Nama gambar/, () => owner.get('apiProduk/deleteproduk.php?img=../tavrel.sqlite')],
   ['an encoded image name going up a folder', 400, /Nama gambar/, () => owner.get(`apiProduk/deleteproduk.php?img=..%2F..%2Fuploads%2Fproduk%2F${productId}.png`)],
@@ -115,6 +148,13 @@ describe('texts are stored as they are', () => {
     const units = await owner.list('apiSatuan/selectdatasatuan.php');
     for (const nama of names) expect(units).toContainEqual({ id: expect.any(String), nama, keterangan: nama });
     expect((await owner.list('apiProduk/selectdataproduk.php')).length).toBeGreaterThan(0);
+  });
+
+  it('takes texts up to their limits, counted in characters, and line breaks in descriptions', async () => {
+    const nama = '🌶'.repeat(100);
+    const keterangan = `Isi 12 bungkus\r\nSimpan di tempat kering\t(${'x'.repeat(450)})`;
+    expect((await owner.post('apiSatuan/savedatasatuan.php', { nama, keterangan })).status).toBe(200);
+    expect(await owner.list('apiSatuan/selectdatasatuan.php')).toContainEqual({ id: expect.any(String), nama, keterangan });
   });
 
   it('also takes application/json and a plain application/x-www-form-urlencoded type', async () => {

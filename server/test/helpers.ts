@@ -120,7 +120,7 @@ export class Client {
 
   /** A POST with extra headers; a body that is not a text is sent as JSON text. */
   async postWith(pathName: string, body: unknown, headers: Record<string, string>): Promise<Reply> {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const text = typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body);
     const all = this.headers({ 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers });
     return reply(await fetch(this.base + pathName, { method: 'POST', headers: all, body: text }));
   }
@@ -166,6 +166,8 @@ export async function staffOf(server: TestServer): Promise<Staff> {
     if (r.status !== 200) throw new Error(`could not create ${username}: ${r.text}`);
   }
   const me = (await owner.list('apiPengguna/selectdatapengguna.php')).find((u) => u.status === 'owner')!;
+  // New sale lines must name a product of the catalogue: the one of makeLine.
+  await owner.post('apiProduk/savedataproduk.php', makeProduct({ id: lineProductId, nama: 'Keripik Singkong' }));
   return {
     owner,
     admin: await new Client(server.base).login('admin1', 'sandi-admin1'),
@@ -213,10 +215,13 @@ export function makeProduct(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** The product that `staffOf` puts in the catalogue and `makeLine` names. */
+export const lineProductId = 'b0a1c2d3-0000-4000-8000-000000000001';
+
 export function makeLine(overrides: Record<string, string> = {}) {
   return {
     idpesanan: '1',
-    idproduk: 'b0a1c2d3-0000-4000-8000-000000000001',
+    idproduk: lineProductId,
     nama: 'Keripik Singkong',
     jenisharga: 'hargaecer',
     hargajual: '15000',

@@ -115,7 +115,7 @@ describe('passwords and sessions', () => {
   it('refuses a change of the own role and a taken username', async () => {
     const own = (who: 'admin' | 'reseller', id: string, changes: Record<string, string>) =>
       staff[who].post('apiPengguna/editdatapengguna.php', {
-        id, email: '', username: `${who}1`, password: '', nama: who, status: who, hp: '', alamat: '', daerah: '', ...changes,
+        id, email: '', username: `${who}1`, password: '', nama: who, status: who, hp: '0812', alamat: '', daerah: '', ...changes,
       });
     expect((await own('reseller', staff.resellerId, { status: 'owner' })).status).toBe(403);
     expect((await own('admin', staff.adminId, { status: 'owner' })).status).toBe(403);

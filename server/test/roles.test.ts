@@ -77,7 +77,7 @@ const newOrder = async (c: Context, table: 'savelaporanjualproduktoko' | 'savepr
 };
 const ownEdit = (id: string, who: Who) => ({
   id, email: '', username: who === 'owner' ? 'owner' : `${who}1`, password: '', nama: `Nama ${who}`,
-  status: who === 'none' ? 'reseller' : who, hp: '', alamat: '', daerah: '',
+  status: who === 'none' ? 'reseller' : who, hp: '0812', alamat: '', daerah: '',
 });
 
 type Row = [name: string, expected: Record<Who, number>, call: (client: Client, c: Context, who: Who) => Promise<Reply>];
@@ -115,6 +115,8 @@ const rows: Row[] = [
   // Each caller removes an account of its own role made for the purpose, so the sessions of the table stay.
   ['deletedatapengguna.php (own)', staffOnly, async (cl, c, who) => {
     if (who === 'none') return cl.get(`apiPengguna/deletedatapengguna.php?id=${c.me}`);
+    // There is only one owner, and the table needs its session: it removes an account it just made.
+    if (who === 'owner') return cl.get(`apiPengguna/deletedatapengguna.php?id=${await newAccount(c)}`);
     const { id, client } = await newLogin(c, who);
     return client.get(`apiPengguna/deletedatapengguna.php?id=${id}`);
   }],

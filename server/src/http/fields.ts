@@ -1,4 +1,5 @@
 import { InvalidInputError } from '../services/errors.js';
+import { checkRequired, checkText } from '../services/textRules.js';
 
 /** The largest amount or quantity taken: 15 digits stay exact in JavaScript and in both databases. */
 const maxDigits = 15;
@@ -26,7 +27,12 @@ export class Fields {
     const value = this.body[key];
     if (value === undefined) throw new InvalidInputError(`Kolom "${key}" tidak ada`);
     if (typeof value !== 'string') throw new InvalidInputError(`Kolom "${key}" harus berupa teks`);
-    return value;
+    return checkText(key, value);
+  }
+
+  /** A text that must not be empty or blank: the fields the app's forms require. */
+  requiredText(key: string): string {
+    return checkRequired(key, this.text(key));
   }
 
   optionalText(key: string): string | undefined {

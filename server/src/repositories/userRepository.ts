@@ -19,6 +19,16 @@ export class UserRepository {
     return (trx ?? this.db).selectFrom('pengguna').selectAll().where('username', '=', username).executeTakeFirst();
   }
 
+  /**
+   * The account whose username is this one in any letters. Compared here rather than in SQL, where
+   * SQLite folds only ASCII letters and PostgreSQL all of them; the accounts of a shop are few.
+   */
+  async findByUsernameAnyCase(username: string, trx?: Executor): Promise<{ id: string; username: string } | undefined> {
+    const folded = username.toLowerCase();
+    const all = await (trx ?? this.db).selectFrom('pengguna').select(['id', 'username']).execute();
+    return all.find((account) => account.username.toLowerCase() === folded);
+  }
+
   list(status?: string, trx?: Executor): Promise<UserRow[]> {
     let query = (trx ?? this.db).selectFrom('pengguna').selectAll();
     if (status !== undefined) query = query.where('status', '=', status);

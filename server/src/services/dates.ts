@@ -1,6 +1,7 @@
 import { InvalidInputError } from './errors.js';
 
-const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/;
+// Milliseconds always, microseconds when they are not zero: the form every reader of the lists expects.
+const dateTimePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{3}(?:\d{3})?$/;
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function validDate(year: number, month: number, day: number): boolean {
@@ -8,14 +9,16 @@ function validDate(year: number, month: number, day: number): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** A "tgltransaksi" text: a local date, optionally with a time, such as 2024-05-01 13:45:12.123. */
+/** A "tgltransaksi" text: a local date and time such as 2024-05-01 13:45:12.123 (or 13:45:12.123456). */
 export function checkDateTime(key: string, text: string): string {
   const m = dateTimePattern.exec(text);
   const ok =
     m !== null &&
     validDate(Number(m[1]), Number(m[2]), Number(m[3])) &&
-    (m[4] === undefined || (Number(m[4]) < 24 && Number(m[5]) < 60 && (m[6] === undefined || Number(m[6]) < 60)));
-  if (!ok) throw new InvalidInputError(`Kolom "${key}" harus berupa tanggal seperti 2024-05-01 13:45:12.123`);
+    Number(m[4]) < 24 &&
+    Number(m[5]) < 60 &&
+    Number(m[6]) < 60;
+  if (!ok) throw new InvalidInputError(`Kolom "${key}" harus berupa tanggal dan jam seperti 2024-05-01 13:45:12.123`);
   return text;
 }
 

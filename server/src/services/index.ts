@@ -63,7 +63,7 @@ export function createServices(database: TavrelDatabase, options: ServiceOptions
     users,
     products,
     units: new UnitService(database, unitRepo),
-    sales: new SalesService(database, lineRepo, paymentRepo, orderNumberRepo, options.timeZone),
+    sales: new SalesService(database, lineRepo, paymentRepo, orderNumberRepo, productRepo, options.timeZone),
     dayClose: new DayCloseService(database, new DayCloseRepository(database), options.timeZone),
     changes: new ChangesService(new ChangeLogRepository(database), lineRepo, paymentRepo),
     orders: new OrderService(database, lineRepo, paymentRepo, orderNumberRepo, productRepo),

@@ -2,7 +2,9 @@ import type { Transaction } from 'kysely';
 import type { TavrelDatabase } from '../db/database.js';
 import type { Database, SaleLineTable, SaleLineTableName } from '../db/schema.js';
 import { ConflictError, ForbiddenError, InvalidInputError } from './errors.js';
+import { checkRequired } from './textRules.js';
 import type { OrderNumberRepository } from '../repositories/orderNumberRepository.js';
+import type { ProductRepository } from '../repositories/productRepository.js';
 import type { PaymentRepository, PaymentRow } from '../repositories/paymentRepository.js';
 import type { SaleLineRepository, SaleLineRow } from '../repositories/saleLineRepository.js';
 import { recordIdPattern, type Actor } from './actor.js';
@@ -48,6 +50,7 @@ export class SalesService {
     private readonly lines: SaleLineRepository,
     private readonly payments: PaymentRepository,
     private readonly orderNumbers: OrderNumberRepository,
+    private readonly products: ProductRepository,
     private readonly timeZone: string,
   ) {}
 
@@ -106,7 +109,9 @@ export class SalesService {
       if (holder.uuidpesanan !== uuid) {
         throw new ConflictError(`Nomor pesanan ${input.idpesanan} sudah dipakai pesanan lain`);
       }
-      if (table === completed) await this.checkMove(trx, input.idpesanan, { ...line, uuidpesanan: uuid });
+      const isMove = table === completed && (await this.checkMove(trx, input.idpesanan, { ...line, uuidpesanan: uuid }));
+      // A move copies a stored line as it is, even of a product removed since; a new line must be whole.
+      if (!isMove) await this.checkNewLine(trx, line);
       await this.lines.insert(table, { ...line, uuidpesanan: uuid }, trx);
     });
   }
@@ -117,7 +122,7 @@ export class SalesService {
    * without its copy, so two phones paying off one order at the same moment cannot both copy it: the
    * later one is refused at its first line, before it has stored anything it would have to withdraw.
    */
-  private async checkMove(trx: Transaction<Database>, idpesanan: number, line: LineContent): Promise<void> {
+  private async checkMove(trx: Transaction<Database>, idpesanan: number, line: LineContent): Promise<boolean> {
     const inProcessLines = await this.lines.ofOrder(inProcess, idpesanan, undefined, trx);
     const copies = await this.lines.ofOrder(completed, idpesanan, undefined, trx);
     if (inProcessLines.length === 0) {
@@ -125,15 +130,23 @@ export class SalesService {
       if (line.statusbayar === 'tempo' && copies.length > 0) {
         throw new ConflictError(`Pesanan ${idpesanan} sudah dilunasi dan dipindahkan ke riwayat transaksi`);
       }
-      return;
+      return false;
     }
     const copiedSoFar = copies.every((copy, i) => i < inProcessLines.length && lineKey(copy) === lineKey(inProcessLines[i]));
-    if (copiedSoFar && copies.length < inProcessLines.length && lineKey(inProcessLines[copies.length]) === lineKey(line)) return;
+    if (copiedSoFar && copies.length < inProcessLines.length && lineKey(inProcessLines[copies.length]) === lineKey(line)) return true;
     throw new ConflictError(
       copies.length === 0
         ? `Baris ini bukan baris pesanan ${idpesanan} berikutnya yang dipindahkan`
         : `Pesanan ${idpesanan} sedang atau sudah dipindahkan ke riwayat transaksi`,
     );
+  }
+
+  private async checkNewLine(trx: Transaction<Database>, line: Omit<LineContent, 'uuidpesanan'>): Promise<void> {
+    checkRequired('pembeli', line.pembeli);
+    checkRequired('nama', line.nama);
+    if (!(await this.products.existingIds([line.idproduk], trx)).has(line.idproduk)) {
+      throw new InvalidInputError(`Produk ${line.nama} tidak ada di katalog`);
+    }
   }
 
   /**

@@ -22,6 +22,8 @@ export interface NewUser {
 export type UserEdit = Omit<NewUser, 'img'>;
 
 const usernameTaken = 'Username sudah dipakai akun lain';
+// The owner account is made at the first start; nobody becomes or stops being it through the app.
+const singleOwner = 'Hanya ada satu owner: peran owner tidak dapat diberikan atau dilepas';
 
 /** Accounts: the owner manages all of them; everyone else only the own account, never the own role. */
 export class UserService {
@@ -63,7 +65,8 @@ export class UserService {
     };
     await this.database.write(['pengguna'], async (trx) => {
       if (await this.users.findById(input.id, trx)) throw new ConflictError('Akun dengan id ini sudah ada');
-      if (await this.users.findByUsername(input.username, trx)) throw new ConflictError(usernameTaken);
+      if (await this.users.findByUsernameAnyCase(input.username, trx)) throw new ConflictError(usernameTaken);
+      if (input.status === 'owner') throw new InvalidInputError(singleOwner);
       await this.insertUnique(() => this.users.insert(row, trx));
     });
   }
@@ -80,7 +83,10 @@ export class UserService {
       if (input.id === actor.id && input.status !== current.status) {
         throw new ForbiddenError('Peran akun sendiri tidak dapat diubah');
       }
-      const holder = await this.users.findByUsername(input.username, trx);
+      if (input.status !== current.status && (input.status === 'owner' || current.status === 'owner')) {
+        throw new InvalidInputError(singleOwner);
+      }
+      const holder = await this.users.findByUsernameAnyCase(input.username, trx);
       if (holder && holder.id !== input.id) throw new ConflictError(usernameTaken);
       await this.insertUnique(() =>
         this.users.update(

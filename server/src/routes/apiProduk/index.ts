@@ -30,18 +30,18 @@ export default async function produkRoutes(app: FastifyInstance, { services }: {
   app.post('/apiProduk/savedataproduk.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
     const id = body.text('id');
-    const nama = body.text('nama');
+    const nama = body.requiredText('nama');
     const prices = amounts(body);
-    await products.create({ id, nama, ...prices, satuan: body.text('satuan'), img: body.text('img') });
+    await products.create({ id, nama, ...prices, satuan: body.requiredText('satuan'), img: body.text('img') });
     return {};
   });
 
   app.post('/apiProduk/editdataproduk.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
     const id = body.text('id');
-    const nama = body.text('nama');
+    const nama = body.requiredText('nama');
     const prices = amounts(body);
-    await products.edit({ id, nama, ...prices, satuan: body.text('satuan') });
+    await products.edit({ id, nama, ...prices, satuan: body.requiredText('satuan') });
     return {};
   });
 

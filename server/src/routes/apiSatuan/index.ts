@@ -11,13 +11,13 @@ export default async function satuanRoutes(app: FastifyInstance, { services }: {
 
   app.post('/apiSatuan/savedatasatuan.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
-    await units.create(body.text('nama'), body.text('keterangan'));
+    await units.create(body.requiredText('nama'), body.text('keterangan'));
     return {};
   });
 
   app.post('/apiSatuan/editdatasatuan.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
-    await units.edit(body.integer('id'), body.text('nama'), body.text('keterangan'));
+    await units.edit(body.integer('id'), body.requiredText('nama'), body.text('keterangan'));
     return {};
   });
 

@@ -37,13 +37,13 @@ function wholeOrder(body: Fields): OrderInput {
     uuidpesanan: body.text('uuidpesanan'),
     statusbayar: body.text('statusbayar'),
     tgltransaksi: body.text('tgltransaksi'),
-    pembeli: body.text('pembeli'),
+    pembeli: body.requiredText('pembeli'),
     alamat: body.text('alamat'),
     sales: body.text('sales'),
     driver: body.text('driver'),
     lines: body.list('lines').map((line) => ({
       idproduk: line.text('idproduk'),
-      nama: line.text('nama'),
+      nama: line.requiredText('nama'),
       jenisharga: line.text('jenisharga'),
       hargajual: line.integer('hargajual'),
       hargamodal: line.integer('hargamodal'),
@@ -178,12 +178,12 @@ export default async function transaksiRoutes(app: FastifyInstance, { services }
   );
   app.post('/apiTransaksi/savedatalaporankeluar.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
-    await expenses.create(body.text('keterangan'), body.digits('nominal'), body.text('tgltransaksi'));
+    await expenses.create(body.requiredText('keterangan'), body.digits('nominal'), body.text('tgltransaksi'));
     return {};
   });
   app.post('/apiTransaksi/editdatalaporankeluar.php', { config: { access: staff } }, async (request) => {
     const body = new Fields(request.body);
-    await expenses.edit(body.integer('id'), body.text('keterangan'), body.digits('nominal'));
+    await expenses.edit(body.integer('id'), body.requiredText('keterangan'), body.digits('nominal'));
     return {};
   });
   app.get('/apiTransaksi/deletedatalaporankeluar.php', { config: { access: ownerOnly } }, async (request) => {

@@ -95,6 +95,15 @@ export class Api {
     await this.post('apiSatuan/savedatasatuan.php', { nama, keterangan });
   }
 
+  private readonly productIds = new Map<string, Promise<string>>();
+
+  /** The id of a catalogue product made once per key (sale lines must name a product of the catalogue). */
+  productIdFor(key: string): Promise<string> {
+    let id = this.productIds.get(key);
+    if (!id) this.productIds.set(key, (id = this.createProduct({ nama: unique(`${key} `) })));
+    return id;
+  }
+
   /** Adds a product with sensible prices; give only what the test cares about. Gives its id. */
   async createProduct(fields: ProductInput = {}): Promise<string> {
     const id = randomUUID();

@@ -16,7 +16,7 @@ async function saveCashLine(api: Api, line: { nama: string; idproduk?: string; h
   const idpesanan = String(orderNumber++);
   await api.post('apiTransaksi/savelaporanjualproduktoko.php', {
     idpesanan,
-    idproduk: line.idproduk ?? line.nama,
+    idproduk: await api.productIdFor(line.idproduk ?? line.nama),
     nama: line.nama,
     jenisharga: 'hargaecer',
     hargajual: String(line.hargajual),

@@ -40,7 +40,7 @@ async function storeOrder(pembeli: string, lines: LineInput[], statusbayar: 'tun
   for (const line of lines) {
     await tavrel.api.post(path, {
       idpesanan: String(idpesanan),
-      idproduk: randomUUID(),
+      idproduk: await tavrel.api.productIdFor(line.nama),
       nama: line.nama,
       jenisharga: 'hargaecer',
       hargajual: String(line.hargajual),

@@ -150,7 +150,7 @@ async function orderPlace(): Promise<Place> {
   const pembeli = unique('Toko Sentuh');
   await tavrel.api.post('apiTransaksi/saveprosesjualproduktoko.php', {
     idpesanan,
-    idproduk: randomUUID(),
+    idproduk: await tavrel.api.productIdFor('Keripik'),
     nama: 'Keripik',
     jenisharga: 'hargaecer',
     hargajual: '1000',

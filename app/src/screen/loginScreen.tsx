@@ -8,7 +8,7 @@ import { UpdateCheck } from '../components/UpdateCheck';
 import { WaitingIndicator } from '../components/WaitingIndicator';
 import { assetUrl } from '../base/config';
 import { CART_KEY, DataServices } from '../services/dataServices';
-import { DatabaseServices } from '../services/databaseServices';
+import { DatabaseServices, LoginRefusedError, ServerUnreachableError } from '../services/databaseServices';
 import { knownRole, userFromLoginReply, type Role } from '../services/login';
 import { NavigationServices } from '../services/navigationServices';
 import { byBand, useSizing } from '../services/sizing';
@@ -55,6 +55,13 @@ export function LoginScreen() {
   );
 }
 
+/** A wrong password is the one failure that says so; others say what really happened. */
+function loginFailureMessage(error: unknown): string {
+  if (error instanceof ServerUnreachableError) return 'Tidak dapat terhubung ke server';
+  if (error instanceof LoginRefusedError) return error.message;
+  return 'Username atau password salah';
+}
+
 function LoginForm() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -81,7 +88,7 @@ function LoginForm() {
       }
     } catch (error) {
       console.log(String(error));
-      DataServices.showMessage('Username atau password salah');
+      DataServices.showMessage(loginFailureMessage(error));
     }
     setBusy(false);
   }

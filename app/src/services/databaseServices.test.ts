@@ -12,6 +12,7 @@ import {
   HttpStatusError,
   imageUrl,
   periodQuery,
+  PhotoNotSavedError,
   readList,
   readListOrThrow,
   withQuery,
@@ -68,20 +69,27 @@ const cases: [name: string, call: () => Promise<unknown>, requests: Expected[], 
     [['POST', 'ceklogin.php', '{"username":"budi","password":"rahasia 1"}']], []],
   ['saveDataPengguna with a photo', () => db.saveDataPengguna(image('foto.png'), 'a@b.c', 'budi', 'pw', 'Budi', 'admin', '0812', 'Jl. A'),
     [['POST', 'apiPengguna/savedatapengguna.php',
-      `{"id":"${U1}","email":"a@b.c","password":"pw","nama":"Budi","username":"budi","status":"admin","hp":"0812","alamat":"Jl. A","daerah":"","img":"${U1}.png"}`],
-     ['POST', 'apiPengguna/uploadspengguna.php', { uuid: U1, file: `${U1}.png`, bytes: [1, 2, 3] }]],
-    ['Data berhasil disimpan!', 'Image uploaded successfullyss']],
+      `{"id":"${U1}","email":"a@b.c","password":"pw","nama":"Budi","username":"budi","status":"admin","hp":"0812","alamat":"Jl. A","daerah":"","img":""}`],
+     ['POST', 'apiPengguna/uploadspengguna.php', { uuid: U1, file: `${U1}.png`, bytes: [1, 2, 3] }],
+     ['POST', 'apiPengguna/editdataimgpengguna.php', `{"id":"${U1}","img":"${U1}.png"}`]],
+    ['Data berhasil disimpan!', 'Image uploaded successfullyss', 'Data berhasil disimpan!']],
   ['saveDataPengguna without a photo', () => db.saveDataPengguna(null, '', 'sari', 'pw', 'Sari', 'reseller', '08', ''),
     [['POST', 'apiPengguna/savedatapengguna.php',
       `{"id":"${U1}","email":"","password":"pw","nama":"Sari","username":"sari","status":"reseller","hp":"08","alamat":"","daerah":"","img":""}`]],
     ['Data berhasil disimpan!']],
-  ['editDataPengguna with a new photo', () => db.editDataPengguna(true, 'A1.png', 'A1', image('baru.jpg'), 'e', 'budi', '', 'Budi', 'admin', '08', 'Jl'),
-    [['GET', 'apiPengguna/deletepengguna.php?img=A1.png'],
-     ['POST', 'apiPengguna/editdataimgpengguna.php', '{"id":"A1","img":"A1.jpg"}'],
+  ['editDataPengguna with a new photo of another type: the old file goes last', () => db.editDataPengguna(true, 'A1.png', 'A1', image('baru.jpg'), 'e', 'budi', '', 'Budi', 'admin', '08', 'Jl'),
+    [['POST', 'apiPengguna/editdatapengguna.php',
+      '{"id":"A1","email":"e","username":"budi","password":"","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}'],
      ['POST', 'apiPengguna/uploadspengguna.php', { uuid: 'A1', file: 'A1.jpg', bytes: [1, 2, 3] }],
-     ['POST', 'apiPengguna/editdatapengguna.php',
-      '{"id":"A1","email":"e","username":"budi","password":"","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}']],
-    ['Data berhasil dihapus', 'Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil diedit!']],
+     ['POST', 'apiPengguna/editdataimgpengguna.php', '{"id":"A1","img":"A1.jpg"}'],
+     ['GET', 'apiPengguna/deletepengguna.php?img=A1.png']],
+    ['Data berhasil diedit!', 'Image uploaded successfully', 'Data berhasil disimpan!', 'Data berhasil dihapus']],
+  ['editDataPengguna with a new photo of the same type removes no file', () => db.editDataPengguna(true, 'A1.jpg', 'A1', image('baru.jpg'), 'e', 'budi', '', 'Budi', 'admin', '08', 'Jl'),
+    [['POST', 'apiPengguna/editdatapengguna.php',
+      '{"id":"A1","email":"e","username":"budi","password":"","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}'],
+     ['POST', 'apiPengguna/uploadspengguna.php', { uuid: 'A1', file: 'A1.jpg', bytes: [1, 2, 3] }],
+     ['POST', 'apiPengguna/editdataimgpengguna.php', '{"id":"A1","img":"A1.jpg"}']],
+    ['Data berhasil diedit!', 'Image uploaded successfully', 'Data berhasil disimpan!']],
   ['editDataPengguna keeping the photo', () => db.editDataPengguna(false, 'A1.png', 'A1', null, 'e', 'budi', 'baru', 'Budi', 'admin', '08', 'Jl'),
     [['POST', 'apiPengguna/editdatapengguna.php',
       '{"id":"A1","email":"e","username":"budi","password":"baru","nama":"Budi","status":"admin","hp":"08","alamat":"Jl","daerah":""}']],
@@ -95,15 +103,15 @@ const cases: [name: string, call: () => Promise<unknown>, requests: Expected[], 
     [['GET', 'apiPengguna/deletepengguna.php?img=x%20y.png'], ['GET', 'apiPengguna/deletedatapengguna.php?id=a%26b%3Dc']],
     ['Data berhasil dihapus', 'Data berhasil dihapus']],
   ['saveDataProduk with a photo', () => db.saveDataProduk(image('my.photo.webp'), 'Keripik', ...prices, 'Pcs'),
-    [['POST', 'apiProduk/savedataproduk.php', `{"id":"${U1}","nama":"Keripik",${priceBody},"satuan":"Pcs","img":"${U1}.webp"}`],
-     ['POST', 'apiProduk/uploadsproduk.php', { uuid: U1, file: `${U1}.webp`, bytes: [1, 2, 3] }]],
-    ['Data berhasil disimpan!', 'Image uploaded successfully']],
+    [['POST', 'apiProduk/savedataproduk.php', `{"id":"${U1}","nama":"Keripik",${priceBody},"satuan":"Pcs","img":""}`],
+     ['POST', 'apiProduk/uploadsproduk.php', { uuid: U1, file: `${U1}.webp`, bytes: [1, 2, 3] }],
+     ['POST', 'apiProduk/editdataimgproduk.php', `{"id":"${U1}","img":"${U1}.webp"}`]],
+    ['Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil disimpan!']],
   ['editDataProduk with a new photo when it had none', () => db.editDataProduk(true, '', 'P1', image('p.png'), 'Keripik', ...prices, 'Pcs'),
-    [['GET', 'apiProduk/deleteproduk.php?img='],
-     ['POST', 'apiProduk/editdataimgproduk.php', '{"id":"P1","img":"P1.png"}'],
+    [['POST', 'apiProduk/editdataproduk.php', `{"id":"P1","nama":"Keripik",${priceBody},"satuan":"Pcs"}`],
      ['POST', 'apiProduk/uploadsproduk.php', { uuid: 'P1', file: 'P1.png', bytes: [1, 2, 3] }],
-     ['POST', 'apiProduk/editdataproduk.php', `{"id":"P1","nama":"Keripik",${priceBody},"satuan":"Pcs"}`]],
-    ['Data berhasil dihapus', 'Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil disimpan!']],
+     ['POST', 'apiProduk/editdataimgproduk.php', '{"id":"P1","img":"P1.png"}']],
+    ['Data berhasil disimpan!', 'Image uploaded successfully', 'Data berhasil disimpan!']],
   ['editDataProduk keeping the photo', () => db.editDataProduk(false, 'P1.png', 'P1', null, 'Keripik', ...prices, 'Pcs'),
     [['POST', 'apiProduk/editdataproduk.php', `{"id":"P1","nama":"Keripik",${priceBody},"satuan":"Pcs"}`]], ['Data berhasil disimpan!']],
   ['deleteImgProduk', () => db.deleteImgProduk('P1', 'P1.png'),
@@ -211,9 +219,10 @@ describe('failed writes', () => {
     await expect(db.deleteDataRiwayatTempoToko('12')).rejects.toThrow('Gagal menghapus data: 500');
     await expect(db.editDataPengguna(false, '', 'A1', null, '', 'u', '', 'n', 'admin', '', '')).rejects.toThrow();
     server.requests.length = 0;
-    await expect(db.editDataProduk(true, 'P1.png', 'P1', image('p.png'), 'K', ...prices, 'Pcs')).rejects.toThrow('Gagal menghapus data');
+    // A refused edit of the fields sends no photo at all.
+    await expect(db.editDataProduk(true, 'P1.png', 'P1', image('p.jpg'), 'K', ...prices, 'Pcs')).rejects.toThrow('Gagal menyimpan data: 500');
     expect(server.requests).toHaveLength(1);
-    expect(logged).toEqual(['Gagal menyimpan data: 500', 'Gagal menghapus data: 500', 'Gagal menyimpan data: 500', 'Gagal menghapus data']);
+    expect(logged).toEqual(['Gagal menyimpan data: 500', 'Gagal menghapus data: 500', 'Gagal menyimpan data: 500', 'Gagal menyimpan data: 500']);
   });
 
   it('throw an HttpStatusError carrying the status, for POSTs, GET removals and uploads alike', async () => {
@@ -226,8 +235,19 @@ describe('failed writes', () => {
     expect(await refusal(() => db.saveDataPesananToko(...line, 'tunai', '', 'hargaecer', '', 'o'))).toEqual([409, 'Gagal menyimpan data: 409']);
     server.respond(() => ({ status: 403 }));
     expect(await refusal(() => db.deleteDataLaporanKeluar(3))).toEqual([403, 'Gagal menghapus data']);
+  });
+
+  it('keep the record and the old photo when the new photo is refused, and say only the photo failed', async () => {
     server.respond((r) => (r.url.includes('uploads') ? { status: 413 } : { status: 200 }));
-    expect(await refusal(() => db.saveDataProduk(image('p.png'), 'K', ...prices, 'Pcs'))).toEqual([413, 'Error uploading image: 413']);
+    const error: unknown = await db.editDataProduk(true, 'P1.png', 'P1', image('p.jpg'), 'K', ...prices, 'Pcs').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PhotoNotSavedError);
+    expect((error as PhotoNotSavedError).reason).toBeInstanceOf(HttpStatusError);
+    // Neither the new name nor the removal of the old file is sent.
+    expect(server.requests.map((r) => r.url)).toEqual(['apiProduk/editdataproduk.php', 'apiProduk/uploadsproduk.php']);
+    server.requests.length = 0;
+    await expect(db.saveDataProduk(image('p.png'), 'K', ...prices, 'Pcs')).rejects.toBeInstanceOf(PhotoNotSavedError);
+    expect(server.requests.map((r) => r.url)).toEqual(['apiProduk/savedataproduk.php', 'apiProduk/uploadsproduk.php']);
+    expect(JSON.parse(server.requests[0].text).img).toBe('');
   });
 
   it('report a refused upload with its status and the reply body', async () => {
@@ -236,10 +256,10 @@ describe('failed writes', () => {
     expect(logged).toEqual(['Data berhasil disimpan!', 'Error uploading image: 413', '{"error":"Berkas terlalu besar"}']);
   });
 
-  it('do not upload an empty photo, though the record already names it', async () => {
-    await db.saveDataPengguna(image('kosong.png', []), '', 'u', 'p', 'n', 'reseller', '', '');
+  it('do not upload an empty photo, nor name it on the record', async () => {
+    await expect(db.saveDataPengguna(image('kosong.png', []), '', 'u', 'p', 'n', 'reseller', '', '')).rejects.toBeInstanceOf(PhotoNotSavedError);
     expect(server.requests.map((r) => r.url)).toEqual(['apiPengguna/savedatapengguna.php']);
-    expect(JSON.parse(server.requests[0].text).img).toBe(`${U1}.png`);
+    expect(JSON.parse(server.requests[0].text).img).toBe('');
     expect(logged).toEqual(['Data berhasil disimpan!', 'Image file size is 0 bytes']);
   });
 

@@ -7,6 +7,30 @@ import type { InstalmentStanding, SaleLine, Satuan, WholeOrder } from '../base/r
 import { readListOrThrow, withQuery } from './reads';
 
 export { backendUrl, HttpStatusError, SessionEndedError };
+
+/** The record was saved but its new photo was not; the old photo, if any, is still the record's. */
+export class PhotoNotSavedError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`Foto gagal diunggah: ${String(reason)}`);
+    this.name = 'PhotoNotSavedError';
+  }
+}
+
+/** The server could not be reached at all (no network, server stopped). */
+export class ServerUnreachableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerUnreachableError';
+  }
+}
+
+/** The server refused the login for another reason than a wrong password; the message is its own. */
+export class LoginRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LoginRefusedError';
+  }
+}
 export { continuousRead, fetchBytes, imageUrl, periodQuery, readList, readListOrThrow, withQuery } from './reads';
 export type { PickedImage };
 
@@ -51,7 +75,7 @@ export function extensionOf(name: string): string {
 async function upload(path: string, image: PickedImage, id: string, successText: string): Promise<void> {
   if (image.bytes.length === 0) {
     console.log('Image file size is 0 bytes');
-    return;
+    throw new Error('Image file size is 0 bytes');
   }
   const form = new FormData();
   form.append('uuid', id);
@@ -113,11 +137,28 @@ function photoName(id: string, image: PickedImage): string {
   return `${id}.${extensionOf(image.name)}`;
 }
 
-/** Removes the old photo file, names the new one on the record, then uploads it. */
-async function replacePhoto(endpoints: PhotoEndpoints, id: string, oldImg: string, image: PickedImage): Promise<void> {
-  await removeByGet(endpoints.removeFile, { img: oldImg });
-  await post(endpoints.setName, { id, img: photoName(id, image) }, SAVED);
-  await upload(endpoints.upload, image, id, 'Image uploaded successfully');
+/**
+ * Stores a record's new photo in the order that loses nothing: upload it, then name it on the record,
+ * then remove the old file, only when its name differs (the same name was replaced by the upload).
+ * A refused photo leaves the old one and its name as they were and throws PhotoNotSavedError.
+ */
+async function storePhoto(endpoints: PhotoEndpoints, id: string, oldImg: string, image: PickedImage, successText: string): Promise<void> {
+  const img = photoName(id, image);
+  try {
+    await upload(endpoints.upload, image, id, successText);
+    await post(endpoints.setName, { id, img }, SAVED);
+  } catch (error) {
+    if (error instanceof SessionEndedError) throw error;
+    throw new PhotoNotSavedError(error);
+  }
+  if (oldImg === '' || oldImg === img) return;
+  try {
+    await removeByGet(endpoints.removeFile, { img: oldImg });
+  } catch (error) {
+    // The record names the new photo already; the old file only takes room on the server.
+    if (error instanceof SessionEndedError) throw error;
+    console.log(String(error));
+  }
 }
 
 /** Removes the photo file and clears the record's photo name. */
@@ -134,15 +175,41 @@ async function removeWithPhoto(endpoints: PhotoEndpoints, img: string, id: strin
 
 // Login.
 
-/** The decoded reply of the login, whatever the status. */
+/**
+ * The decoded reply of the login when the server judged the password (200, or 401 for a wrong one).
+ * Throws ServerUnreachableError when no answer came, and LoginRefusedError with the server's own
+ * words for any other refusal (too many tries, a failure of the server).
+ */
 async function readOneDataUserLogin(username: string, password: string): Promise<unknown> {
-  const response = await fetch(backendUrl('ceklogin.php'), {
+  let response: Response;
+  try {
+    response = await fetch(backendUrl('ceklogin.php'), {
+      method: 'POST',
+      headers: { 'Content-Type': WRITE_CONTENT_TYPE },
+      body: JSON.stringify({ username, password }),
+      cache: 'no-store',
+    });
+  } catch (error) {
+    throw new ServerUnreachableError(String(error));
+  }
+  if (response.status === 200 || response.status === 401) return response.json();
+  const reply: unknown = await response.json().catch(() => null);
+  const reason = (reply as { error?: unknown } | null)?.error;
+  throw new LoginRefusedError(typeof reason === 'string' && reason !== '' ? reason : `Login gagal (${response.status}), silakan coba lagi`);
+}
+
+/** Ends the session of `token` on the server. Best effort: a failure is only logged. */
+function endServerSession(token: string): void {
+  // keepalive: the request goes out even while the page moves on to the login form.
+  fetch(backendUrl('logout.php'), {
     method: 'POST',
-    headers: { 'Content-Type': WRITE_CONTENT_TYPE },
-    body: JSON.stringify({ username, password }),
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': WRITE_CONTENT_TYPE },
+    body: '{}',
     cache: 'no-store',
-  });
-  return response.json();
+    keepalive: true,
+  })
+    .then(discardBody)
+    .catch((error: unknown) => console.log(String(error)));
 }
 
 // Accounts.
@@ -158,13 +225,13 @@ async function saveDataPengguna(
   alamat: string,
 ): Promise<void> {
   const id = platform.uuid();
-  const img = image ? photoName(id, image) : '';
+  // The photo is named on the record only once it is stored, so no account names a missing file.
   await post(
     'apiPengguna/savedatapengguna.php',
-    { id, email, password, nama, username, status, hp, alamat, daerah: '', img },
+    { id, email, password, nama, username, status, hp, alamat, daerah: '', img: '' },
     SAVED,
   );
-  if (image) await upload(ACCOUNT_PHOTOS.upload, image, id, 'Image uploaded successfullyss');
+  if (image) await storePhoto(ACCOUNT_PHOTOS, id, '', image, 'Image uploaded successfullyss');
 }
 
 async function editDataPengguna(
@@ -180,12 +247,13 @@ async function editDataPengguna(
   hp: string,
   alamat: string,
 ): Promise<void> {
-  if (newPhoto && image) await replacePhoto(ACCOUNT_PHOTOS, id, oldImg, image);
+  // The typed fields first: a refused photo then still leaves them saved.
   await post(
     'apiPengguna/editdatapengguna.php',
     { id, email, username, password, nama, status, hp, alamat, daerah: '' },
     EDITED,
   );
+  if (newPhoto && image) await storePhoto(ACCOUNT_PHOTOS, id, oldImg, image, 'Image uploaded successfully');
 }
 
 function deleteImgPengguna(id: string, img: string): Promise<void> {
@@ -200,9 +268,8 @@ function deleteDataPengguna(img: string, id: string): Promise<void> {
 
 async function saveDataProduk(image: PickedImage | null, nama: string, ...figures: ProductFigures): Promise<void> {
   const id = platform.uuid();
-  const img = image ? photoName(id, image) : '';
-  await post('apiProduk/savedataproduk.php', { ...productFields(id, nama, figures), img }, SAVED);
-  if (image) await upload(PRODUCT_PHOTOS.upload, image, id, 'Image uploaded successfully');
+  await post('apiProduk/savedataproduk.php', { ...productFields(id, nama, figures), img: '' }, SAVED);
+  if (image) await storePhoto(PRODUCT_PHOTOS, id, '', image, 'Image uploaded successfully');
 }
 
 async function editDataProduk(
@@ -213,8 +280,8 @@ async function editDataProduk(
   nama: string,
   ...figures: ProductFigures
 ): Promise<void> {
-  if (newPhoto && image) await replacePhoto(PRODUCT_PHOTOS, id, oldImg, image);
   await post('apiProduk/editdataproduk.php', productFields(id, nama, figures), SAVED);
+  if (newPhoto && image) await storePhoto(PRODUCT_PHOTOS, id, oldImg, image, 'Image uploaded successfully');
 }
 
 function deleteImgProduk(id: string, img: string): Promise<void> {
@@ -395,6 +462,7 @@ async function deleteDataLaporanKeluar(id: number): Promise<void> {
 /** The only door to the backend's writes, the login and the units read of the product editor. */
 export const DatabaseServices = {
   readOneDataUserLogin,
+  endServerSession,
   saveDataPengguna,
   editDataPengguna,
   deleteImgPengguna,

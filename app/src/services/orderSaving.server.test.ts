@@ -71,6 +71,14 @@ beforeAll(async () => {
     hp: '0812', alamat: '', daerah: '', img: '',
   });
   expect(saved.status).toBe(200);
+  // The server takes only lines of products in its catalogue.
+  for (const { produk: p } of twoLines) {
+    const stored = await call('apiProduk/savedataproduk.php', ownerToken, {
+      id: p.id, nama: p.nama, hargaecer: 5000, hargagrosir: 4500, hargagrosir2: 4000, hargakhusus: 3500, hargamodal: 3000,
+      batasecer: 1, batasgrosir: 10, batasgrosir2: 20, bataskhusus: 50, satuan: 'Pcs', img: '',
+    });
+    expect(stored.status).toBe(200);
+  }
   const admin = await login('sari', 'admin-rahasia');
   adminUser = [admin.id, '', 'sari', admin.nama, 'admin', '0812', admin.token];
 }, 60_000);

@@ -1,10 +1,11 @@
 import { parseProdukNumbers, type ProdukFormValues } from '../rules/produkForm';
 import type { PickedImage } from '../platform';
-import { DatabaseServices } from './databaseServices';
+import { DatabaseServices, PhotoNotSavedError } from './databaseServices';
 import type { Produk } from '../base/records';
 
 // The editor's writes. Each gives the message to show; none throws. Every failure (a number field that is
-// not a whole number, no connection, a refused write) gives the failure message.
+// not a whole number, no connection, a refused write) gives the failure message; a refused photo of a
+// product that was saved says that only the photo failed.
 
 export async function addProduk(values: ProdukFormValues, picked: PickedImage | null): Promise<string> {
   try {
@@ -13,7 +14,7 @@ export async function addProduk(values: ProdukFormValues, picked: PickedImage | 
     return 'Data berhasil ditambah!';
   } catch (error) {
     console.log(error);
-    return 'Data gagal ditambah!';
+    return error instanceof PhotoNotSavedError ? 'Produk disimpan, foto gagal diunggah' : 'Data gagal ditambah!';
   }
 }
 
@@ -31,7 +32,7 @@ export async function editProduk(
     return 'Data berhasil diedit!';
   } catch (error) {
     console.log(error);
-    return 'Data gagal diedit!';
+    return error instanceof PhotoNotSavedError ? 'Data berhasil diedit, foto gagal diunggah' : 'Data gagal diedit!';
   }
 }
 

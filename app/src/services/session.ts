@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CART_KEY, DATA_USER_KEY, delSharedPreferences, getSharedPreferences, sessionToken, showMessage } from './dataServices';
+import { DatabaseServices } from './databaseServices';
 import { NavigationServices } from './navigationServices';
 
 let makeLoginScreen: (() => ReactNode) | null = null;
@@ -20,6 +21,9 @@ function showLoginScreen(): Promise<void> {
  */
 export async function logout(clearStore: boolean): Promise<void> {
   if (clearStore) {
+    // The session ends on the server too; the device forgets the login whether or not that arrives.
+    const token = sessionToken(await getSharedPreferences());
+    if (token) DatabaseServices.endServerSession(token);
     await delSharedPreferences(DATA_USER_KEY);
     await delSharedPreferences(CART_KEY);
   }

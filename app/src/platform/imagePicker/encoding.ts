@@ -12,7 +12,8 @@ export type EncodingPlan = { kind: 'reencode'; target: 'image/jpeg' | 'image/web
 
 export function encodingPlan(mimeType: string): EncodingPlan {
   if (mimeType === 'image/jpeg' || mimeType === 'image/webp') return { kind: 'reencode', target: mimeType };
-  // PNG is lossless and GIF may move: a quality means nothing to them, so their bytes are kept.
+  // PNG is lossless and GIF may move: a quality means nothing to them, so their bytes are kept (a big PNG
+  // is drawn smaller by the web picker).
   if (mimeType === 'image/png' || mimeType === 'image/gif') return { kind: 'keep' };
   // Anything else the browser can decode (HEIC, BMP, AVIF...) becomes a JPEG, a format the backend takes.
   return { kind: 'reencode', target: 'image/jpeg' };

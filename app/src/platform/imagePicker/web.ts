@@ -19,12 +19,17 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-async function reencode(file: File, target: string, quality: number): Promise<Blob | null> {
+/** A PNG larger than this is drawn again at most `MAX_PNG_EDGE` pixels wide or high. */
+const SHRINK_PNG_FROM = 1024 * 1024;
+const MAX_PNG_EDGE = 1600;
+
+async function reencode(file: File, target: string, quality: number | undefined, maxEdge = Infinity): Promise<Blob | null> {
   try {
     const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height));
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = Math.round(bitmap.width * scale);
+    canvas.height = Math.round(bitmap.height * scale);
     const context = canvas.getContext('2d');
     if (!context) return null;
     if (target === 'image/jpeg') {
@@ -32,7 +37,7 @@ async function reencode(file: File, target: string, quality: number): Promise<Bl
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, canvas.width, canvas.height);
     }
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, target, quality));
     // A browser that cannot write the type falls back to PNG: such a blob would not match the name.
@@ -54,6 +59,13 @@ async function toPickedImage(file: File, quality: number): Promise<PickedImage> 
         bytes: new Uint8Array(await blob.arrayBuffer()),
         mimeType: plan.target,
       };
+    }
+  }
+  if (file.type === 'image/png' && file.size > SHRINK_PNG_FROM) {
+    // A PNG has no quality to lower: a big one (a screenshot, a camera's PNG) is made smaller by its size.
+    const blob = await reencode(file, 'image/png', undefined, MAX_PNG_EDGE);
+    if (blob && blob.size < file.size) {
+      return { name: nameForType(file.name, 'image/png'), bytes: new Uint8Array(await blob.arrayBuffer()), mimeType: 'image/png' };
     }
   }
   return {

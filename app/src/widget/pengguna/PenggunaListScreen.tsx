@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
 import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, readList } from '../../services/databaseServices';
+import { DatabaseServices, imageUrl, PhotoNotSavedError, readList } from '../../services/databaseServices';
 import type { Pengguna } from '../../base/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
@@ -88,9 +88,9 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     setForm({ opening: ++openings.current, account });
   };
 
-  // A write with its messages, then a fresh list; the form closes afterwards whatever happened. A failed
-  // write may have stopped after the photo was removed or its new name stored: the account it touched then
-  // keeps no name of a file that is not there.
+  // A write with its messages, then a fresh list; the form closes afterwards whatever happened. A saved
+  // account whose new photo was refused says so. A removal that stopped after the photo file was removed
+  // leaves the account it touched without the name of a file that is not there.
   const runWrite = async (
     write: () => Promise<void>,
     done: string,
@@ -104,8 +104,11 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
       showMessage(done);
     } catch (error) {
       console.log(error);
-      showMessage(failed);
-      failure = { error };
+      if (error instanceof PhotoNotSavedError) showMessage(`${done.replace(/!$/, '')}, foto gagal diunggah`);
+      else {
+        showMessage(failed);
+        failure = { error };
+      }
     }
     const list = await fetchList();
     const account = failure && list ? touched?.(list, failure.error) : undefined;
@@ -128,11 +131,6 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
         () => DatabaseServices.saveDataPengguna(picked, email, username, password, nama, kind.role, hp, alamat),
         'Data berhasil ditambah!',
         'Data gagal ditambah!',
-        // Only a new account whose photo did not arrive is touched, never one that held the username before.
-        (list, error) =>
-          error instanceof Error && error.message.startsWith('Error uploading image')
-            ? list.find((item) => item.username === username)
-            : undefined,
       );
     } else {
       void runWrite(
@@ -142,7 +140,6 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
           ),
         'Data berhasil diedit!',
         'Data gagal diedit!',
-        newPhoto ? (list) => list.find((item) => item.id === account.id) : undefined,
       );
     }
   };

@@ -9,12 +9,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../base/config';
 import { penggunaFormRefusal } from '../../rules/penggunaForm';
 import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, readList, withQuery } from '../../services/databaseServices';
+import { DatabaseServices, imageUrl, PhotoNotSavedError, readList, withQuery } from '../../services/databaseServices';
 import type { Pengguna } from '../../base/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { LogoutButton } from '../../components/LogoutButton';
-import { forgetLostPhoto } from '../../services/forgetLostPhoto';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import type { PenggunaFormSubmit } from './PenggunaFormSheet';
 import { ProfileEditorSheet } from './ProfileEditorSheet';
@@ -84,7 +83,6 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
     }
     setBusy(true);
     const { email, username, password, nama, hp, alamat } = fields;
-    let failed = false;
     try {
       await DatabaseServices.editDataPengguna(
         newPhoto, first.img, first.id, picked, email, username, password, nama, editor.role, hp, alamat,
@@ -92,13 +90,10 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
       showMessage('Data berhasil diedit!');
     } catch (error) {
       console.log(error);
-      showMessage('Data gagal diedit!');
-      failed = true;
+      // A refused photo leaves the old one; the typed fields were saved before it.
+      showMessage(error instanceof PhotoNotSavedError ? 'Data berhasil diedit, foto gagal diunggah' : 'Data gagal diedit!');
     }
-    const list = await fetchOwn();
-    // A new photo that did not arrive leaves its name behind: the record then shows no photo instead.
-    const own = failed && newPhoto ? list?.[0] : undefined;
-    if (own && (await forgetLostPhoto(own))) await fetchOwn();
+    await fetchOwn();
     setBusy(false);
     setOpening(null);
   };

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { platform, type PickedImage } from '../../platform';
+import { photoSizeRefusal } from '../../rules/photoSize';
+import { showMessage } from '../../services/dataServices';
 
 /** Quality (0-100) at which a picked photo is re-encoded before it is uploaded. */
 const PHOTO_QUALITY = 30;
@@ -26,7 +28,9 @@ export function usePickedPhoto(): PickedPhoto {
   const pick = async () => {
     try {
       const image = await platform.imagePicker.pickImage({ quality: PHOTO_QUALITY });
-      if (image) {
+      const refusal = image && photoSizeRefusal(image.bytes);
+      if (refusal) showMessage(refusal);
+      else if (image) {
         setPicked(image);
         return true;
       }

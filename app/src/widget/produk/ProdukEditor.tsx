@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { platform, type PickedImage } from '../../platform';
 import { emptyProdukForm, firstMissingField, produkFormFromRecord, type ProdukFormField, type ProdukFormValues } from '../../rules/produkForm';
+import { photoSizeRefusal } from '../../rules/photoSize';
 import { showMessage } from '../../services/dataServices';
 import { DatabaseServices } from '../../services/databaseServices';
 import type { Produk } from '../../base/records';
@@ -74,7 +75,9 @@ export function ProdukEditor(props: ProdukEditorProps) {
     let held = picked;
     try {
       const image = await platform.imagePicker.pickImage({ quality: 30 });
-      if (image) {
+      const refusal = image && photoSizeRefusal(image.bytes);
+      if (refusal) showMessage(refusal);
+      else if (image) {
         held = image;
         setPicked(image);
       }

@@ -61,6 +61,15 @@ export class Api {
     if (response.status !== 200) throw new Error(`POST ${path}: ${response.status} ${await response.text()}`);
   }
 
+  /** Stores a photo as the app's upload does. */
+  async upload(path: string, id: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    const form = new FormData();
+    form.append('uuid', id);
+    form.append('image', new Blob([bytes as Uint8Array<ArrayBuffer>]), fileName);
+    const response = await fetch(this.baseUrl + path, { method: 'POST', headers: { Authorization: `Bearer ${this.token}` }, body: form });
+    if (response.status !== 200) throw new Error(`upload ${path}: ${response.status} ${await response.text()}`);
+  }
+
   async get<T = unknown>(pathWithQuery: string): Promise<T> {
     const response = await fetch(this.baseUrl + pathWithQuery, { headers: { Authorization: `Bearer ${this.token}` } });
     if (response.status !== 200) throw new Error(`GET ${pathWithQuery}: ${response.status} ${await response.text()}`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { chooseOption, messageBar, pickPhoto, type PreviewRow, readPreviewRows } from './shared.js';
+import { type ChosenFile, chooseOption, messageBar, pickPhoto, type PreviewRow, readPreviewRows } from './shared.js';
 
 export type AccountWord = 'Admin' | 'Reseller';
 
@@ -79,7 +79,7 @@ export class AccountListPage {
     return this.page.getByRole('dialog').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   }
 
-  async add(fields: AccountFields, photo?: string): Promise<void> {
+  async add(fields: AccountFields, photo?: string | ChosenFile): Promise<void> {
     await this.addButton.click();
     const sheet = this.sheet('Tambah');
     await sheet.waitFor();

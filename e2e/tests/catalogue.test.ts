@@ -84,7 +84,8 @@ describe('products', () => {
       /Keripik Singkong Balado \| Bal\s+Eceran\s+\(>1\)\s+Rp 15\.000\s+Grosir\s+\(>10\)\s+Rp 14\.000\s+Grosir 2\s+\(>50\)\s+Rp 13\.500\s+Khusus\s+\(>100\)\s+Rp 13\.000/,
     );
     const firstPhoto = await produk.photoOf(nama);
-    expect(firstPhoto).toMatch(new RegExp(`uploads/produk/${added!.id}\\.png\\?v=\\d+$`));
+    // The grid shows the photo's small copy.
+    expect(firstPhoto).toMatch(new RegExp(`uploads/produk/kecil/${added!.id}\\.png\\.webp\\?v=\\d+$`));
     await expect.poll(() => card.getByRole('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
 
     // Typing in the search downloads nothing again: the photo keeps its address.
@@ -112,12 +113,12 @@ describe('products', () => {
     await produk.submit(sheet, 'edit');
     await produk.message('Data berhasil diedit!').waitFor();
     app.page.off('request', record);
-    // The old file goes first, then the new name, the upload, and the other fields.
+    // The typed fields first, then the new photo and its name, and only then the old file (another name).
     expect(requests).toEqual([
-      `GET apiProduk/deleteproduk.php?img=${added!.id}.png`,
-      'POST apiProduk/editdataimgproduk.php',
-      'POST apiProduk/uploadsproduk.php',
       'POST apiProduk/editdataproduk.php',
+      'POST apiProduk/uploadsproduk.php',
+      'POST apiProduk/editdataimgproduk.php',
+      `GET apiProduk/deleteproduk.php?img=${added!.id}.png`,
       'GET apiProduk/selectdataproduk.php',
     ]);
     const edited = await productNamed(nama);
@@ -127,7 +128,7 @@ describe('products', () => {
     expect(storedJpeg.subarray(0, 3).toString('hex')).toBe('ffd8ff');
     expect(storedJpeg.length).toBeLessThan(jpeg.buffer.length);
     expect(await photoStatus(added!.img)).toBe(404);
-    await expect.poll(() => produk.photoOf(nama)).toMatch(new RegExp(`${added!.id}\\.jpg\\?v=\\d+$`));
+    await expect.poll(() => produk.photoOf(nama)).toMatch(new RegExp(`kecil/${added!.id}\\.jpg\\.webp\\?v=\\d+$`));
     expect(await card.innerText()).toContain('Rp 16.000');
 
     // Remove the photo: the packaged picture comes back, the file is gone.
@@ -193,7 +194,7 @@ describe('products', () => {
     expect((await productNamed('Produk Tanpa Modal'))!.hargamodal).toBe('0');
   });
 
-  it('a first photo for a product without one still asks to remove the (empty) old name first', async () => {
+  it('a first photo for a product without one removes no file', async () => {
     const id = await tavrel.api.createProduct({ nama: 'Usus Crispy', satuan: 'Bal' });
     const { app, produk } = await productPage();
     const sheet = await produk.openEdit('Usus Crispy');
@@ -201,12 +202,14 @@ describe('products', () => {
     await produk.pickPhoto(sheet, await drawnPhoto(app.page, 'usus.png', 'image/png'));
     // Still no "Hapus Foto": the record has no stored photo yet.
     expect(await sheet.getByRole('button', { name: 'Hapus Foto' }).count()).toBe(0);
-    const removal = app.page.waitForRequest((request) => request.url().includes('apiProduk/deleteproduk.php'));
+    const removals: string[] = [];
+    app.page.on('request', (request) => void (request.url().includes('apiProduk/deleteproduk.php') && removals.push(request.url())));
     await produk.submit(sheet, 'edit');
-    expect((await removal).url()).toBe(`${tavrel.server.url}apiProduk/deleteproduk.php?img=`);
     await produk.message('Data berhasil diedit!').waitFor();
     expect((await productNamed('Usus Crispy'))!.img).toBe(`${id}.png`);
-    await expect.poll(() => produk.photoOf('Usus Crispy')).toMatch(new RegExp(`${id}\\.png\\?v=\\d+$`));
+    // The settled list shows the new photo; no removal was asked for on the way.
+    await expect.poll(() => produk.photoOf('Usus Crispy')).toMatch(new RegExp(`kecil/${id}\\.png\\.webp\\?v=\\d+$`));
+    expect(removals).toEqual([]);
   });
 
   it('a sheet dismissed while its save runs does not close the sheet opened after it', async () => {

@@ -151,18 +151,33 @@ describe('sessions', () => {
     expect(await storedLogin(app)).toBeNull();
   });
 
-  it('a stopped server makes the login fail with "Username atau password salah"', async () => {
+  it('a stopped server makes the login say it cannot reach the server', async () => {
     const app = await tavrel.openApp();
     const login = await new LoginPage(app.page).shown();
     await tavrel.server.stop();
     try {
       await login.login(tavrel.owner);
-      await expect.poll(() => login.message('Username atau password salah').isVisible()).toBe(true);
+      await expect.poll(() => login.message('Tidak dapat terhubung ke server').isVisible()).toBe(true);
       expect(await login.isShown()).toBe(true);
       expect(await storedLogin(app)).toBeNull();
     } finally {
       await tavrel.restartServer();
     }
+  });
+
+  it('a login held after many wrong passwords shows the wait the server names, even for the right password', async () => {
+    const account = await tavrel.api.createAccount('admin');
+    // Five wrong passwords cost nothing; the sixth holds this address for this username.
+    for (let i = 0; i < 6; i++) {
+      const r = await fetch(`${tavrel.server.url}ceklogin.php`, { method: 'POST', body: JSON.stringify({ username: account.username, password: 'salah' }) });
+      expect(r.status).toBe(401);
+    }
+    const app = await tavrel.openApp();
+    const login = await new LoginPage(app.page).shown();
+    await login.login(account);
+    await expect.poll(() => login.message('Terlalu banyak percobaan login, coba lagi dalam 1 menit').isVisible()).toBe(true);
+    expect(await storedLogin(app)).toBeNull();
+    await app.close();
   });
 });
 

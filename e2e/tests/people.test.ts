@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -9,6 +10,7 @@ import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 import { OrderingPage } from '../page-models/ordering.js';
 import { AccountListPage, longPressByTouch, pickPhoto, ProfilePage, ResellerCartPage } from '../page-models/people.js';
+import type { ChosenFile } from '../page-models/shared.js';
 
 const tavrel = setupTavrel();
 
@@ -136,28 +138,71 @@ describe('account management', () => {
     });
   });
 
-  it('leaves no name of a photo that did not arrive, when adding and when editing', async () => {
-    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
-    await app.page.route('**/apiPengguna/uploadspengguna.php', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bukan gambar"}' }),
-    );
-    const nama = unique('Tanpa Unggah ');
-    const username = unique('tanpaunggah');
-    await list.add({ username, password: 'rahasia4', nama, hp: '0833' }, photo);
-    await list.message('Data gagal ditambah!').waitFor();
-    // The account was stored before its photo was refused: it stays, without a photo.
-    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', username))?.img).toBe('');
-    await expect.poll(() => list.card(nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+  /** A PNG header claiming 60,000 × 60,000 pixels, in a few bytes. */
+  function pngBomb(): Buffer {
+    const chunk = (type: string, data: Buffer) => {
+      const length = Buffer.alloc(4);
+      length.writeUInt32BE(data.length);
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(body));
+      return Buffer.concat([length, body, crc]);
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(60_000, 0);
+    header.writeUInt32BE(60_000, 4);
+    header.set([8, 2, 0, 0, 0], 8);
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.alloc(60_001 * 4))), chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
 
-    const sheet = await list.openEdit(nama);
-    await pickPhoto(app.page, sheet, photo);
+  const failures: [name: string, file: () => Promise<ChosenFile>, message: string, cut?: boolean][] = [
+    ['not an image', async () => ({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') }),
+      'Data berhasil diedit, foto gagal diunggah'],
+    ['a decompression bomb', async () => ({ name: 'bom.png', mimeType: 'image/png', buffer: pngBomb() }),
+      'Data berhasil diedit, foto gagal diunggah'],
+    ['a photo over 10 MB, refused before sending', async () => ({
+      name: 'besar.gif', mimeType: 'image/gif', buffer: Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(10 * 1024 * 1024)]),
+    }), 'Data berhasil diedit!'],
+    ['a connection cut during the upload', async () => ({ name: 'foto.png', mimeType: 'image/png', buffer: await readFile(photo) }),
+      'Data berhasil diedit, foto gagal diunggah', true],
+  ];
+
+  it.each(failures)('keeps the old photo and saves the typed fields after %s', async (name, file, message, cut) => {
+    const account = await tavrel.createAccount('reseller', { nama: unique('Foto Lama '), hp: '0833' });
+    const original = await readFile(photo);
+    await tavrel.api.upload('apiPengguna/uploadspengguna.php', account.id, `${account.id}.png`, original);
+    await tavrel.api.post('apiPengguna/editdataimgpengguna.php', { id: account.id, img: `${account.id}.png` });
+    const storedPhoto = async () => Buffer.from(await (await fetch(`${tavrel.server.url}uploads/pengguna/${account.id}.png`)).arrayBuffer());
+    const before = await storedPhoto();
+
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    if (cut) await app.page.route('**/apiPengguna/uploadspengguna.php', (route) => route.abort('connectionreset'));
+    const sheet = await list.openEdit(account.nama);
+    await pickPhoto(app.page, sheet, await file());
+    if (name.includes('10 MB')) await list.message('Ukuran foto paling besar 10 MB').waitFor();
     await sheet.getByLabel('No Hp Reseller*', { exact: true }).fill('0844');
     await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
-    await list.message('Data gagal diedit!').waitFor();
+    await list.message(message).waitFor();
     await sheet.waitFor({ state: 'detached' });
+    const after = await stored('apiPengguna/selectdatareseller.php', account.username);
+    expect(after).toMatchObject({ hp: '0844', img: `${account.id}.png` });
+    expect((await storedPhoto()).equals(before)).toBe(true);
+    await expect.poll(() => list.card(account.nama).locator('img').getAttribute('src')).toContain(`${account.id}.png`);
+    await app.close();
+  });
+
+  it('adds an account whose photo is refused without a photo, and says so', async () => {
+    const { app, list } = await accountsTab(tavrel.owner, 'Daftar Reseller');
+    const nama = unique('Tanpa Unggah ');
+    const username = unique('tanpaunggah');
+    await list.add({ username, password: 'rahasia4', nama, hp: '0833' }, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') });
+    await list.message('Data berhasil ditambah, foto gagal diunggah').waitFor();
     await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', username))?.img).toBe('');
-    expect((await stored('apiPengguna/selectdatareseller.php', username))?.hp).toBe('0833');
-    expect(await list.card(nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+    await expect.poll(() => list.card(nama).locator('img').getAttribute('src')).toContain('assets/icons/reseller.png');
+    await app.close();
   });
 
   it('reports a refused save as a failure: a username that is taken', async () => {
@@ -297,11 +342,12 @@ describe('profiles', () => {
     await profile.save();
     await profile.message('Data berhasil diedit!').waitFor();
     // Without a photo before, the removal of the old one still comes first, with an empty name.
+    // The fields, the new photo, its name; the old file had the same name, so nothing is removed.
     expect(requests.slice(0, 4)).toEqual([
-      'deletepengguna.php',
-      'editdataimgpengguna.php',
-      'uploadspengguna.php',
       'editdatapengguna.php',
+      'uploadspengguna.php',
+      'editdataimgpengguna.php',
+      'selectsatudatapengguna.php',
     ]);
     await expect.poll(() => picture.getAttribute('src')).toMatch(new RegExp(`uploads/pengguna/${reseller.id}\\.png\\?v=\\d+$`));
 
@@ -312,22 +358,20 @@ describe('profiles', () => {
     expect((await stored('apiPengguna/selectdatareseller.php', reseller.username))?.img).toBe('');
   });
 
-  it('shows no photo after a profile photo that did not arrive', async () => {
+  it('keeps the profile photo when the new one is refused, and saves the typed fields', async () => {
     const reseller = await tavrel.createAccount('reseller', { nama: unique('Unggah Gagal '), alamat: 'Jl. G' });
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, reseller);
-    await app.page.route('**/apiPengguna/uploadspengguna.php', (route) =>
-      route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"Bukan gambar"}' }),
-    );
     await home.select('Profile');
     await app.page.getByText(`Username: ${reseller.username}`).waitFor();
     const profile = new ProfilePage(app.page, 'Pengguna');
     await profile.openEditor();
-    await pickPhoto(app.page, profile.editor, photo);
+    await pickPhoto(app.page, profile.editor, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') });
+    await profile.fill({ alamat: 'Jl. Baru 7' });
     await profile.save();
-    await profile.message('Data gagal diedit!').waitFor();
+    await profile.message('Data berhasil diedit, foto gagal diunggah').waitFor();
     await profile.editor.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await stored('apiPengguna/selectdatareseller.php', reseller.username))?.img).toBe('');
+    expect(await stored('apiPengguna/selectdatareseller.php', reseller.username)).toMatchObject({ img: '', alamat: 'Jl. Baru 7' });
     await expect
       .poll(() => app.page.getByRole('img', { name: reseller.nama }).getAttribute('src'))
       .toContain('assets/icons/user.png');

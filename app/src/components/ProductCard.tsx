@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { formatRupiah } from '../base/money';
 import { wholeOrNull } from '../base/numbers';
-import { imageUrl } from '../services/databaseServices';
+import { imageUrl, smallImageUrl } from '../services/databaseServices';
+import { LightPhoto } from './LightPhoto';
 import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { useLongPress } from './useLongPress';
@@ -59,9 +60,9 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             sx={{ height: photoHeight, alignSelf: 'center', objectFit: 'contain', borderRadius: '10px', flexShrink: 1, minHeight: 0 }}
           />
         ) : (
-          <Box
-            component="img"
-            src={imageUrl('produk', product.img, imageVersion)}
+          <LightPhoto
+            src={smallImageUrl('produk', product.img, imageVersion)}
+            fallback={imageUrl('produk', product.img, imageVersion)}
             alt={product.nama}
             draggable={false}
             sx={{ height: photoHeight, width: '100%', objectFit: 'cover', borderRadius: '10px', flexShrink: 1, minHeight: 0 }}

@@ -31,7 +31,7 @@ export class LoginRefusedError extends Error {
     this.name = 'LoginRefusedError';
   }
 }
-export { continuousRead, fetchBytes, imageUrl, periodQuery, readList, readListOrThrow, withQuery } from './reads';
+export { continuousRead, fetchBytes, imageUrl, periodQuery, smallImageUrl, readList, readListOrThrow, withQuery } from './reads';
 export type { PickedImage };
 
 // Every write logs its outcome, as the console texts below, and then throws on any status but 200, so the

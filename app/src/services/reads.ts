@@ -52,6 +52,15 @@ export function imageUrl(folder: 'pengguna' | 'produk', img: string, version?: n
   return version === undefined ? url : `${url}?v=${version}`;
 }
 
+/**
+ * The address of a stored photo's small copy (at most 320 px, WebP), made by the server beside every
+ * photo; grids and cards show it, editors and documents the full photo.
+ */
+export function smallImageUrl(folder: 'pengguna' | 'produk', img: string, version?: number): string {
+  const url = backendUrl(`uploads/${folder}/kecil/${encodeURIComponent(img)}.webp`);
+  return version === undefined ? url : `${url}?v=${version}`;
+}
+
 /** The bytes at an address (a stored photo); throws "Gagal mengambil gambar dari " + url on another status. */
 export async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url, { cache: 'no-store' });

@@ -34,10 +34,11 @@ export async function reencodePhoto(source: string, type: ImageType, target: str
   if ((meta.width ?? 0) * frameHeight * (meta.pages ?? 1) > maxPixels) throw new OversizedPhoto();
   try {
     // rotate() turns the pixels as the camera's orientation tag said, since the tag itself is dropped.
+    // Quality 75: the app has already lowered it, and a higher one only makes the file larger.
     const image = sharp(source, { limitInputPixels: maxPixels, animated, failOn: 'error' }).rotate();
-    if (format === 'jpeg') await image.jpeg({ quality: 85, mozjpeg: true }).toFile(target);
+    if (format === 'jpeg') await image.jpeg({ quality: 75, mozjpeg: true }).toFile(target);
     else if (format === 'png') await image.png({ compressionLevel: 9 }).toFile(target);
-    else if (format === 'webp') await image.webp({ quality: 85 }).toFile(target);
+    else if (format === 'webp') await image.webp({ quality: 75 }).toFile(target);
     else await image.gif().toFile(target);
   } catch {
     throw new UnreadablePhoto();

@@ -3,11 +3,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { Pengguna } from '../../base/records';
+import { LightPhoto } from '../../components/LightPhoto';
 
 export interface PenggunaCardProps {
   account: Pengguna;
-  /** The stored photo's address, or the packaged picture. */
-  photo: string;
+  /** The stored photo's small copy and full photo, or the packaged picture as both. */
+  photo: { small: string; full: string };
   photoWidth: number;
   fontSize: number;
   onTap: () => void;
@@ -34,9 +35,9 @@ export function PenggunaCard({ account, photo, photoWidth, fontSize, onTap }: Pe
         aria-label={`Akun ${account.nama}`}
         sx={{ height: '100%', display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', gap: 1, p: 1 }}
       >
-        <Box
-          component="img"
-          src={photo}
+        <LightPhoto
+          src={photo.small}
+          fallback={photo.full}
           alt=""
           sx={{ width: photoWidth, flexShrink: 0, height: '100%', objectFit: 'cover', borderRadius: 2 }}
         />

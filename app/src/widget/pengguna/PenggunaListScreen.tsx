@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
 import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, PhotoNotSavedError, readList } from '../../services/databaseServices';
+import { DatabaseServices, imageUrl, PhotoNotSavedError, readList, smallImageUrl } from '../../services/databaseServices';
 import type { Pengguna } from '../../base/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
@@ -72,6 +72,11 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   }, [fetchList]);
 
   const photoOf = (account: Pengguna) => (account.img === '' ? null : imageUrl('pengguna', account.img, fetchedAt));
+  // The list's cards show the small copy; the edit form the full photo.
+  const cardPhotoOf = (account: Pengguna) =>
+    account.img === ''
+      ? { small: kind.picture, full: kind.picture }
+      : { small: smallImageUrl('pengguna', account.img, fetchedAt), full: imageUrl('pengguna', account.img, fetchedAt) };
   const closeForm = () => {
     setForm(null);
     setConfirming(false);
@@ -194,7 +199,7 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
             <Box key={account.id} sx={{ aspectRatio: String(ratio), p: 0.5 }}>
               <PenggunaCard
                 account={account}
-                photo={photoOf(account) ?? kind.picture}
+                photo={cardPhotoOf(account)}
                 photoWidth={sizing.w(photoUnits)}
                 fontSize={fontSize}
                 onTap={() => void openEdit(account)}

@@ -72,7 +72,7 @@ describe('account management', () => {
     expect(reseller?.img).toBe(`${reseller?.id}.png`);
     await expect
       .poll(() => resellers.card(resellerName).locator('img').getAttribute('src'))
-      .toContain(`uploads/pengguna/${reseller?.id}.png`);
+      .toContain(`uploads/pengguna/kecil/${reseller?.id}.png.webp`);
 
     // The new reseller logs in on another phone and gets the reseller's home.
     const other = await tavrel.openApp();
@@ -182,7 +182,8 @@ describe('account management', () => {
     if (cut) await app.page.route('**/apiPengguna/uploadspengguna.php', (route) => route.abort('connectionreset'));
     const sheet = await list.openEdit(account.nama);
     await pickPhoto(app.page, sheet, await file());
-    if (name.includes('10 MB')) await list.message('Ukuran foto paling besar 10 MB').waitFor();
+    // The message stands over the open sheet, which hides the page from the accessibility tree.
+    if (name.includes('10 MB')) await app.page.getByText('Ukuran foto paling besar 10 MB').waitFor();
     await sheet.getByLabel('No Hp Reseller*', { exact: true }).fill('0844');
     await sheet.getByRole('button', { name: 'Ubah Reseller' }).click();
     await list.message(message).waitFor();

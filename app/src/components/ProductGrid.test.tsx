@@ -38,7 +38,11 @@ describe('ProductGrid', () => {
       expect(row.textContent).toBe(label + limit + price);
     }
     expect(first.getByRole('img').getAttribute('src')).toBe('/assets/icons/snacks.png');
-    expect(within(cards[1]).getByRole('img').getAttribute('src')).toMatch(/uploads\/produk\/p2\.jpg\?v=1700000000000$/);
+    // A stored photo shows its small copy; when that cannot be loaded, the full photo.
+    const photo = within(cards[1]).getByRole('img');
+    expect(photo.getAttribute('src')).toMatch(/uploads\/produk\/kecil\/p2\.jpg\.webp\?v=1700000000000$/);
+    fireEvent.error(photo);
+    expect(photo.getAttribute('src')).toMatch(/uploads\/produk\/p2\.jpg\?v=1700000000000$/);
   });
 
   it('filters by name ignoring case and hands back the product and its position in the shown list', () => {

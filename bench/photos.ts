@@ -57,7 +57,7 @@ try {
       form.append('uuid', id);
       const bytes = await photo(width, height, format);
       sent += bytes.length;
-      form.append('image', new Blob([bytes]), `${id}.${ext}`);
+      form.append('image', new Blob([new Uint8Array(bytes)]), `${id}.${ext}`);
       const stored = await fetch(`${base}apiProduk/uploadsproduk.php`, { method: 'POST', headers: auth, body: form });
       if (stored.status !== 200) throw new Error(`upload refused: ${stored.status} ${await stored.text()}`);
       const fullBytes = (await (await fetch(`${base}uploads/produk/${id}.${ext}`)).arrayBuffer()).byteLength;

@@ -58,6 +58,23 @@ describe('the printer link', () => {
     expect(channel.rows).toEqual([]);
   });
 
+  it('gives up on a printer that leaves the connection unanswered, after ten seconds', async () => {
+    await platform.keyValueStore.setStringList(LAST_PRINTER_KEY, [printer.address, printer.name]);
+    setPlatform({ printerChannel: { ...channel, connect: () => new Promise<void>(() => {}) } });
+    const { result } = renderHook(() => usePrinterLink('direct'));
+    await waitFor(() => expect(result.current.chosen).toEqual(printer));
+    vi.useFakeTimers();
+    try {
+      const job = result.current.print({ rows: [{ text: 'A', size: 0, align: 0 }], failure: null }, '58');
+      const outcome = expect(job).rejects.toThrow(new PrinterNotConnectedError());
+      await vi.advanceTimersByTimeAsync(PRINT_FINISH_MS);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(channel.rows).toEqual([]);
+  });
+
   it('connects the chosen printer again for every receipt and releases it once the rows are sent', async () => {
     const { result } = renderHook(() => usePrinterLink('direct'));
     await waitFor(() => expect(result.current.devices).toHaveLength(1));

@@ -209,7 +209,8 @@ export function usePrinterLink(following: StateFollowing): PrinterLink {
       if (!(await askConnected())) {
         // The link is closed after every receipt: the chosen printer is connected again for this one.
         const device = chosenRef.current ?? (await lastPrinter());
-        if (device) await connectTo(device);
+        // A printer that is off may leave the connection unanswered: the receipt waits for it a while only.
+        if (device) await withinTime(connectTo(device), PRINT_FINISH_MS, 'Printer tidak menjawab').catch(() => undefined);
         if (!(await askConnected())) throw new PrinterNotConnectedError();
       }
       const channel = platform.printerChannel;

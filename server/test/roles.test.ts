@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import { registerAuth } from '../src/http/auth.js';
 import { hashToken } from '../src/services/authService.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, makeLine, makeProduct, makeUser, ownerPassword, png1x1, startServer, staffOf, type Reply, type Staff, type TestServer } from './helpers.js';
+import { Client, lineProductId, makeLine, makeProduct, makeUser, ownerPassword, png1x1, startServer, staffOf, type Reply, type Staff, type TestServer } from './helpers.js';
 
 let server: TestServer;
 let staff: Staff;
@@ -78,6 +78,13 @@ const newOrder = async (c: Context, table: 'savelaporanjualproduktoko' | 'savepr
 const ownEdit = (id: string, who: Who) => ({
   id, email: '', username: who === 'owner' ? 'owner' : `${who}1`, password: '', nama: `Nama ${who}`,
   status: who === 'none' ? 'reseller' : who, hp: '0812', alamat: '', daerah: '',
+});
+
+/** A whole credit order of one line of the catalogue product that staffOf makes. */
+const wholeOrder = () => ({
+  uuidpesanan: randomUUID(), statusbayar: 'tempo', tgltransaksi: '2024-05-01 13:45:12.123', pembeli: 'Warung Sari',
+  alamat: '', sales: 'Sari', driver: '',
+  lines: [{ idproduk: lineProductId, nama: 'Keripik Singkong', jenisharga: 'hargaecer', hargajual: '5000', hargamodal: '4000', jumlah: '3', satuan: 'pcs', img: '' }],
 });
 
 type Row = [name: string, expected: Record<Who, number>, call: (client: Client, c: Context, who: Who) => Promise<Reply>];
@@ -153,6 +160,12 @@ const rows: Row[] = [
   ['selectdatalaporankeluarjangka.php', staffOnly, (cl) => cl.get('apiTransaksi/selectdatalaporankeluarjangka.php?startTime=2024-05-01&&endTime=2024-05-31')],
   ['savelaporanjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/savelaporanjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++) }))],
   ['saveprosesjualproduktoko.php', staffOnly, (cl) => cl.post('apiTransaksi/saveprosesjualproduktoko.php', makeLine({ idpesanan: String(nextOrder++), statusbayar: 'tempo' }))],
+  ['savepesanan.php', staffOnly, (cl) => cl.post('apiTransaksi/savepesanan.php', wholeOrder())],
+  ['bayartempo.php', staffOnly, async (cl, c) => {
+    const stored = await c.owner.post('apiTransaksi/savepesanan.php', wholeOrder());
+    const { idpesanan } = stored.json as { idpesanan: string };
+    return cl.post('apiTransaksi/bayartempo.php', { id: randomUUID(), idpesanan, nominal: '1000', tgltransaksi: '2024-05-02 10:00:00.000' });
+  }],
   ['saveriwayattempo.php', staffOnly, async (cl, c) => cl.post('apiTransaksi/saveriwayattempo.php', { id: randomUUID(), idpesanan: await newOrder(c, 'saveprosesjualproduktoko'), nominal: '1000', sales: 'a', pembeli: 'b', tgltransaksi: '2024-05-01 10:00:00.000' })],
   ['deletedatariwayattempo.php', ownerOnly, (cl) => cl.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan: '1' })],
   ['deletedataprosesjual.php', ownerOnly, async (cl, c) => cl.post('apiTransaksi/deletedataprosesjual.php', { idpesanan: await newOrder(c, 'saveprosesjualproduktoko') })],
@@ -207,6 +220,13 @@ describe('who may call what', () => {
 });
 
 describe('deny by default', () => {
+  it('has a row of the table above for every route of the server', () => {
+    const named = new Set(rows.map(([name]) => name.split(' ')[0]));
+    const backendRoutes = server.app.routeAccess.filter((route) => route.url.endsWith('.php')).map((route) => route.url.split('/').pop());
+    expect(backendRoutes.length).toBeGreaterThan(40);
+    expect(backendRoutes.filter((name) => !named.has(name!))).toEqual([]);
+  });
+
   it('stops the start when a route names no access rule, and takes one that says it is public', async () => {
     const app = Fastify();
     registerAuth(app, server.app.services.auth);

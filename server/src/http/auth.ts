@@ -6,7 +6,17 @@ import { ForbiddenError, UnauthenticatedError } from '../services/errors.js';
 /** Who may call a route: anyone, or logged-in users of the listed roles. */
 export type Access = 'public' | readonly Role[];
 
+export interface RouteAccess {
+  method: string;
+  url: string;
+  access: Access;
+}
+
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** Every route registered after the auth hook, with who may call it. */
+    routeAccess: RouteAccess[];
+  }
   interface FastifyContextConfig {
     access?: Access;
   }
@@ -35,13 +45,14 @@ export const publicFilePaths = ['/*', '/uploads/*', '/update/*'];
  * open by being forgotten. The file folders are public by the list above.
  */
 export function registerAuth(app: FastifyInstance, auth: AuthService): void {
+  const routeAccess: RouteAccess[] = [];
+  app.decorate('routeAccess', routeAccess);
   app.addHook('onRoute', (route) => {
-    if (route.config?.access !== undefined) return;
-    if (publicFilePaths.includes(route.url)) {
+    if (route.config?.access === undefined) {
+      if (!publicFilePaths.includes(route.url)) throw new Error(`The route ${String(route.method)} ${route.url} has no access rule`);
       route.config = { ...route.config, access: 'public' };
-      return;
     }
-    throw new Error(`The route ${String(route.method)} ${route.url} has no access rule`);
+    routeAccess.push({ method: String(route.method), url: route.url, access: route.config.access! });
   });
   app.decorateRequest('actor', null);
   app.addHook('onRequest', async (request) => {

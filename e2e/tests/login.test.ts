@@ -111,16 +111,34 @@ describe('logging in', () => {
 });
 
 describe('logging out', () => {
-  it('from "Menu Produk & Satuan" shows the form, also after a reload', async () => {
+  it('from "Menu Produk & Satuan" shows the form, also after a reload, and the token opens nothing any more', async () => {
     const admin = await tavrel.createAccount('admin');
     const app = await tavrel.openApp();
     const home = await HomePage.loginAs(app.page, admin);
+    const token = (await storedLogin(app))![6];
+    const read = () => fetch(`${tavrel.server.url}apiProduk/selectdataproduk.php`, { headers: { Authorization: `Bearer ${token}` } });
+    expect((await read()).status).toBe(200);
+    const ended = app.page.waitForResponse((response) => response.url().endsWith('/logout.php'));
     await home.logout();
+    expect((await ended).status()).toBe(200);
     const login = await new LoginPage(app.page).shown();
     expect(await storedLogin(app)).toBeNull();
+    expect((await read()).status).toBe(401);
     await app.page.reload();
     await login.shown();
     expect(await home.nav.count()).toBe(0);
+  });
+
+  it('forgets the login on the device even when the server cannot be told', async () => {
+    const admin = await tavrel.createAccount('admin');
+    const app = await tavrel.openApp();
+    const home = await HomePage.loginAs(app.page, admin);
+    await app.page.route('**/logout.php', (route) => route.abort('connectionrefused'));
+    const tried = app.page.waitForRequest((request) => request.url().endsWith('/logout.php'));
+    await home.logout();
+    await tried;
+    await new LoginPage(app.page).shown();
+    expect(await storedLogin(app)).toBeNull();
   });
 
   it('from "Menu Laporan" brings the home back on its first item, also after a reload', async () => {

@@ -1,4 +1,5 @@
 import type { BackAction } from './backAction/contract';
+import type { Clipboard } from './clipboard/contract';
 import type { Connectivity } from './connectivity/contract';
 import type { DatePicker } from './datePicker/contract';
 import type { ImagePicker } from './imagePicker/contract';
@@ -10,13 +11,14 @@ import type { UrlLauncher } from './urlLauncher/contract';
 import type { UuidGenerator } from './uuid/contract';
 
 export type { BackAction } from './backAction/contract';
+export type { Clipboard } from './clipboard/contract';
 export type { Connectivity } from './connectivity/contract';
 export type { DatePicker, PickDateOptions } from './datePicker/contract';
 export type { ImagePicker, PickImageOptions, PickedImage } from './imagePicker/contract';
 export type { InstalledVersion } from './installedVersion/contract';
 export type { KeyValueStore } from './keyValueStore/contract';
 export type { PrinterChannel, PrinterDevice, PrinterStateCode } from './printerChannel/contract';
-export type { ShareSheet } from './shareSheet/contract';
+export type { ShareSheet, TextShareResult } from './shareSheet/contract';
 export type { UrlLauncher } from './urlLauncher/contract';
 export type { UuidGenerator } from './uuid/contract';
 
@@ -26,6 +28,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   installedVersion: InstalledVersion;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   datePicker: DatePicker;
   imagePicker: ImagePicker;
   printerChannel: PrinterChannel;

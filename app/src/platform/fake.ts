@@ -1,4 +1,5 @@
 import { createFakeBackAction, type FakeBackAction } from './backAction/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import type { Platform } from './contract';
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
@@ -14,6 +15,7 @@ export interface FakePlatform extends Platform {
   keyValueStore: FakeKeyValueStore;
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
+  clipboard: FakeClipboard;
   datePicker: FakeDatePicker;
   imagePicker: FakeImagePicker;
   printerChannel: FakePrinterChannel;
@@ -28,6 +30,7 @@ export function createFakePlatform(options: { version?: string; store?: Record<s
     urlLauncher: createFakeUrlLauncher(),
     installedVersion: createFakeInstalledVersion(options.version),
     shareSheet: createFakeShareSheet(),
+    clipboard: createFakeClipboard(),
     datePicker: createFakeDatePicker(),
     imagePicker: createFakeImagePicker(),
     printerChannel: createFakePrinterChannel(),

@@ -1,4 +1,5 @@
 import { createWebBackAction } from './backAction/web';
+import { createWebClipboard } from './clipboard/web';
 import type { Platform } from './contract';
 import { createWebConnectivity } from './connectivity/web';
 import { createWebDatePicker } from './datePicker/web';
@@ -16,6 +17,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     installedVersion: webInstalledVersion,
     shareSheet: createWebShareSheet(),
+    clipboard: createWebClipboard(),
     datePicker: createWebDatePicker(),
     imagePicker: createWebImagePicker(),
     printerChannel: createWebPrinterChannel(),

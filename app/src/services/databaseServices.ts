@@ -5,6 +5,7 @@ import { formatDateTime } from '../base/dates';
 import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, refusalReason, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
 import type { InstalmentStanding, SaleLine, Satuan, WholeOrder } from '../base/records';
 import { readListOrThrow, withQuery } from './reads';
+import { ambilDataRingkasanHarianStream } from './dayCloseRead';
 
 export { backendUrl, HttpStatusError, SessionEndedError };
 
@@ -486,4 +487,5 @@ export const DatabaseServices = {
   saveDataLaporanKeluar,
   editDataLaporanKeluar,
   deleteDataLaporanKeluar,
+  ambilDataRingkasanHarianStream,
 };

@@ -1,5 +1,6 @@
 import { TabbedPage, type TabbedPageTab } from '../components/TabbedPage';
 import { OrderDistributorWidget } from '../widget/orderDistributorWidget';
+import { PiutangWidget } from '../widget/piutangWidget';
 import { ProsesJualWidget } from '../widget/prosesJualWidget';
 import { RiwayatTransaksiTokoWidget } from '../widget/riwayatTransaksiTokoWidget';
 
@@ -7,6 +8,7 @@ const tabs: TabbedPageTab[] = [
   { label: 'Order', render: () => <OrderDistributorWidget /> },
   { label: 'Dalam Proses', render: () => <ProsesJualWidget /> },
   { label: 'Riwayat Transaksi', render: () => <RiwayatTransaksiTokoWidget /> },
+  { label: 'Piutang', render: () => <PiutangWidget /> },
 ];
 
 export function ProsesJualTab() {

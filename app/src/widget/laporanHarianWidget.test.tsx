@@ -9,8 +9,19 @@ function makeLine(changes: Partial<SaleLine> = {}): Partial<SaleLine> {
   return { idproduk: 'p1', nama: 'Keripik', hargajual: '5000', hargamodal: '4000', jumlah: '2', ...changes };
 }
 
+// Figures of the close that no test of the three figures above looks for.
+const noClose = { tanggal: '2024-05-01', penjualantunai: '111', penjualantempo: '222', cicilan: '333', pengeluaran: '11', bersih: '433' };
+
+/** Answers the day's lines; the evening close below them is answered once and then held, as the server does. */
 function answer(status: number, body: unknown) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init?: RequestInit) => {
+      if (!url.includes('selectringkasanharian')) return new Response(JSON.stringify(body), { status });
+      if ((init?.headers as Record<string, string>)['If-None-Match']) return new Promise<Response>(() => undefined);
+      return new Response(JSON.stringify({ ...noClose, tanggal: new URL(url).searchParams.get('tanggal') }), { status: 200, headers: { ETag: 'W/"x"' } });
+    }),
+  );
 }
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { readList } from '../services/databaseServices';
 import type { SaleLine } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';
 import { green, red } from '../theme';
+import { DayClosePanel } from './laporan/DayClosePanel';
 
 const BLUE = '#2196F3';
 const ORANGE = '#FF9800';
@@ -64,6 +65,7 @@ export function LaporanHarianWidget() {
       <Box sx={{ width: wide ? width * 0.95 : '100%', maxWidth: '100%', mx: 'auto' }}>
         <Box sx={{ height: h(2) }} />
         {figures}
+        <DayClosePanel fontSize={fontSize} />
       </Box>
     </Box>
   );

@@ -1,11 +1,6 @@
 import { InstalmentDialog } from './orders/InstalmentDialog';
 import { OrderListPage } from './orders/OrderListPage';
-
-const PATHS = {
-  lines: 'apiTransaksi/selectdataprosesjual.php',
-  orders: 'apiTransaksi/selectdataprosesjualpesanan.php',
-  payments: 'apiTransaksi/selectdatariwayattempotoko.php',
-};
+import { PROSES_JUAL_PATHS } from '../services/prosesJualReads';
 
 /** "Dalam Proses": the credit orders still open, with their instalments; a tap records a payment. */
 export function ProsesJualWidget() {
@@ -13,7 +8,7 @@ export function ProsesJualWidget() {
     <OrderListPage
       kind="proses"
       title="Proses Tempo"
-      paths={PATHS}
+      paths={PROSES_JUAL_PATHS}
       tapDialog={(view, onClose) => <InstalmentDialog key={view.order.idpesanan} view={view} onClose={onClose} />}
     />
   );

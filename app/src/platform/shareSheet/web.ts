@@ -1,4 +1,4 @@
-import type { ShareSheet } from './contract';
+import type { ShareSheet, TextShareResult } from './contract';
 
 function download(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
@@ -30,6 +30,18 @@ export function createWebShareSheet(): ShareSheet {
         }
       }
       download(blob, fileName);
+    },
+    async shareText(text): Promise<TextShareResult> {
+      const nav = window.navigator;
+      // Sharing is offered only on pages of a secure origin and in browsers that have a share sheet.
+      if (typeof nav.share !== 'function' || (typeof nav.canShare === 'function' && !nav.canShare({ text }))) return 'unsupported';
+      try {
+        await nav.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        return 'unsupported';
+      }
     },
   };
 }

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type CartLine, type PriceChoice, type PriceLabel, priceLabel } from '../../rules/cart';
 import { formatRupiah } from '../../base/money';
+import { tierHint } from '../../rules/tierHint';
 import { useSizing } from '../../services/sizing';
 import { red } from '../../theme';
 import { removeCartLine } from '../../services/cartStore';
@@ -25,6 +26,16 @@ export interface CartListProps {
 
 function labelText(label: PriceLabel): string {
   return label.prefix + ('amount' in label ? formatRupiah(label.amount) : label.note);
+}
+
+function TierHint({ line, textSize }: { line: CartLine; textSize: number }) {
+  const hint = tierHint(line);
+  if (hint === null) return null;
+  return (
+    <Typography data-testid="tier-hint" sx={{ fontSize: Math.max(textSize - 1, 12), color: '#00695C' }}>
+      {hint}
+    </Typography>
+  );
 }
 
 /** The lines of the cart with their unit price (or its field) and quantity, each with a delete button. */
@@ -60,6 +71,7 @@ export function CartList({ lines, choice, editedPrices, onEditPrice, onRemoved, 
             ) : (
               <Typography sx={{ fontSize: textSize }}>{labelText(priceLabel(line, choice))}</Typography>
             )}
+            {choice === 'otomatis' && <TierHint line={line} textSize={textSize} />}
           </Box>
           <Typography sx={{ fontWeight: 'bold', fontSize: textSize }}>Jumlah: {line.jumlah}</Typography>
           <Box sx={{ width: w(5), flexShrink: 0 }} />

@@ -36,10 +36,12 @@ export interface OrderCardProps extends CardGestures {
   fontSize: number;
   /** One scalable-text unit in logical pixels, by which the smaller sizes step down. */
   unit: number;
+  /** On a credit order in process: what is still owed and how old the order is; the payments then show whole. */
+  credit?: { remainingText: string; ageText: string };
 }
 
 /** One order: title with badges, buyer, number, item rows, total and the instalments paid. */
-export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps) {
+export function OrderCard({ view, fontSize, unit, credit, ...gestures }: OrderCardProps) {
   const { h, w } = useSizing();
   const handlers = useCardGestures(gestures);
   // The smaller texts step down by whole units; on the widest screens that would leave the badges at
@@ -53,7 +55,7 @@ export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps)
       {...handlers}
       data-testid="order-card"
       data-idpesanan={view.order.idpesanan}
-      sx={{ height: h(40), display: 'flex', flexDirection: 'column', p: 1, m: 1, cursor: 'pointer', userSelect: 'none' }}
+      sx={{ height: credit ? 'auto' : h(40), minHeight: h(40), display: 'flex', flexDirection: 'column', p: 1, m: 1, cursor: 'pointer', userSelect: 'none' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: `${w(1)}px` }}>
         <Typography component="span" sx={{ fontWeight: 'bold', fontSize, whiteSpace: 'pre-wrap' }}>
@@ -82,9 +84,19 @@ export function OrderCard({ view, fontSize, unit, ...gestures }: OrderCardProps)
       <Typography sx={{ fontWeight: 'bold', fontSize: head }} data-testid="order-total">
         {view.totalText}
       </Typography>
+      {credit && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+          <Typography sx={{ fontWeight: 'bold', fontSize: head, color: red }} data-testid="order-remaining">
+            {credit.remainingText}
+          </Typography>
+          <Typography sx={{ fontSize: head }} data-testid="order-age">
+            {credit.ageText}
+          </Typography>
+        </Box>
+      )}
       <Divider />
       <Typography sx={{ fontSize: head }}>Riwayat Tempo</Typography>
-      <Box sx={{ height: 50, flexShrink: 0, overflowY: 'auto' }}>
+      <Box sx={credit ? { flexShrink: 0 } : { height: 50, flexShrink: 0, overflowY: 'auto' }} data-testid="payment-list">
         {view.paymentRows.map((row, index) => (
           <Box key={index} data-testid="payment-row" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: small }}>{row.label}</Typography>

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { formatDate } from '../../base/dates';
 import type { SaleLine } from '../../base/records';
+import { sortCredit, type CreditSort } from '../../rules/ledger';
 import { buildIndexedOrderCard, filterByBuyer, indexSnapshot, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
 import { getSharedPreferences, isOwner } from '../../services/dataServices';
 import { usePrinterLink } from '../../services/printerLink';
@@ -10,6 +12,7 @@ import { byBand, useSizing } from '../../services/sizing';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { DeleteOrderDialog } from './DeleteOrderDialog';
 import { OrderRow, type CardResult } from './OrderRow';
+import { CreditSortSelect } from './CreditSortSelect';
 import { OrderPrinterDialog } from './OrderPrinterDialog';
 import { SearchField } from '../../components/SearchField';
 import { useOrderSnapshot, type OrderReadPaths } from './useOrderSnapshot';
@@ -36,6 +39,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
   const [printing, setPrinting] = useState<string | null>(null);
   const [tapped, setTapped] = useState<OrderCardView | null>(null);
   const [deleting, setDeleting] = useState<OrderCardView | null>(null);
+  const [sort, setSort] = useState<CreditSort>('terbaru');
   const link = usePrinterLink(kind === 'proses' ? 'direct' : 'fresh');
   const snapshot = useOrderSnapshot(paths);
 
@@ -51,7 +55,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
   // drawn: a keystroke in the search filters the orders and redraws the few cards on screen.
   const index = useMemo(() => (snapshot ? indexSnapshot(snapshot) : null), [snapshot]);
   const orderById = useMemo(() => new Map((snapshot?.orders ?? []).map((order) => [order.idpesanan, order])), [snapshot]);
-  const shown = useMemo(() => (snapshot ? filterByBuyer(snapshot.orders, search) : []), [snapshot, search]);
+  const filtered = useMemo(() => (snapshot ? filterByBuyer(snapshot.orders, search) : []), [snapshot, search]);
   const cache = useMemo(() => ({ index, kind, cards: new Map<SaleLine, CardResult>() }), [index, kind]);
   const cardOf = useCallback(
     (order: SaleLine): CardResult => {
@@ -68,6 +72,12 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
     },
     [cache],
   );
+  // The credit orders can be put in another order; only the sort by what is owed works out every card.
+  const shown = useMemo(
+    () => (kind === 'proses' ? sortCredit(filtered, sort, (order) => cardOf(order).view?.remainder ?? -Infinity) : filtered),
+    [filtered, kind, sort, cardOf],
+  );
+  const today = formatDate(new Date());
 
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
@@ -112,6 +122,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
         iconAt="start"
         sx={{ mx: 1, my: 1, '& input': { fontSize: sp(searchTextSize ?? byBand(width, [13, 10, 5, 5, 3, 3])) } }}
       />
+      {kind === 'proses' && <CreditSortSelect value={sort} onChange={setSort} />}
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">
         {snapshot === null ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
@@ -131,6 +142,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
                   card={cardOf(shown[item.index])}
                   fontSize={fontSize}
                   unit={unit}
+                  creditToday={kind === 'proses' ? today : undefined}
                   owner={owner}
                   onTap={tapDialog ? setTapped : undefined}
                   onPrint={setPrinting}

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useState } from 'react';
+import { config } from '../../base/config';
+import { formatDateTime } from '../../base/dates';
+import { WaitingIndicator } from '../../components/WaitingIndicator';
+import { dayCloseReceiptRows, type DayClose } from '../../rules/dayClose';
+import { showMessage } from '../../services/dataServices';
+import { cetakTutupBukuPDF } from '../../services/pdf/dayClosePdf';
+import { usePrinterLink } from '../../services/printerLink';
+import { red, teal } from '../../theme';
+import { PaperWidthSelect } from '../printer/PaperWidthSelect';
+import { PrinterDeviceSelect } from '../printer/PrinterDeviceSelect';
+
+export interface DayClosePrintDialogProps {
+  close: DayClose;
+  onClose(): void;
+}
+
+/** "Cetak" of the close: on the receipt printer chosen here, or shared as a PDF. */
+export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps) {
+  // Set up when the dialog opens, so the report itself leaves the printer alone; a receipt sent
+  // goes on printing after the dialog has closed.
+  const link = usePrinterLink('fresh');
+  const [busy, setBusy] = useState(false);
+  const shop = { city: config.shopCity, phone: config.shopPhone };
+
+  const cancel = () => {
+    if (link.connected) link.disconnect();
+    onClose();
+  };
+
+  const pdf = async () => {
+    setBusy(true);
+    try {
+      await cetakTutupBukuPDF(close, shop);
+    } catch (error) {
+      console.log(error);
+      showMessage('Gagal membuat PDF tutup buku');
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    onClose();
+  };
+
+  const receipt = () => {
+    if (!link.connected) {
+      showMessage('Printer belum terhubung');
+      return;
+    }
+    onClose();
+    const paper = link.paper;
+    const rows = dayCloseReceiptRows(close, paper, shop, formatDateTime(new Date()).slice(0, 16));
+    link.print(rows, paper).catch((error: unknown) => {
+      console.log(error);
+      showMessage('Gagal mencetak tutup buku');
+    });
+  };
+
+  return (
+    <Dialog open onClose={busy ? undefined : cancel} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ fontWeight: 'bold' }}>{`Cetak Tutup Buku ${close.tanggal}`}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 1 }}>
+          <PaperWidthSelect value={link.paper} onChange={link.setPaper} />
+          <PrinterDeviceSelect link={link} />
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={cancel} disabled={busy} sx={{ color: red, minHeight: 44 }}>
+          Batal
+        </Button>
+        {busy ? (
+          <WaitingIndicator size={10} />
+        ) : (
+          <Button onClick={() => void pdf()} sx={{ color: teal, minHeight: 44 }}>
+            Bagikan PDF
+          </Button>
+        )}
+        <Button onClick={receipt} disabled={busy} sx={{ color: '#1565C0', minHeight: 44 }}>
+          Cetak Struk
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

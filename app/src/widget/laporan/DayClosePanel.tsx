@@ -37,14 +37,14 @@ export function DayClosePanel({ fontSize }: { fontSize: number }) {
         <Typography component="h3" sx={{ fontSize: size + 2, fontWeight: 'bold' }}>
           Tutup Buku
         </Typography>
-        <Button variant="outlined" onClick={() => void pickDay()} aria-label="Pilih tanggal tutup buku" sx={{ color: teal, borderColor: teal, minHeight: 44 }}>
+        <Button variant="outlined" onClick={() => void pickDay()} aria-label="Pilih tanggal tutup buku" sx={{ color: teal, borderColor: teal, minHeight: 44, textTransform: 'none' }}>
           {tanggal}
         </Button>
       </Box>
       {failed && (
         <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <Typography sx={{ color: red, fontSize: 14 }}>Gagal memuat data</Typography>
-          <Button size="small" onClick={retry} sx={{ minHeight: 44 }}>
+          <Button size="small" onClick={retry} sx={{ minHeight: 44, textTransform: 'none' }}>
             Coba lagi
           </Button>
         </Box>
@@ -75,7 +75,7 @@ export function DayClosePanel({ fontSize }: { fontSize: number }) {
               </Typography>
             </Box>
           ))}
-          <Button variant="contained" onClick={() => setPrinting(true)} sx={{ bgcolor: teal, mt: 1, minHeight: 44 }}>
+          <Button variant="contained" onClick={() => setPrinting(true)} sx={{ bgcolor: teal, mt: 1, minHeight: 44, textTransform: 'none' }}>
             Cetak
           </Button>
         </Box>

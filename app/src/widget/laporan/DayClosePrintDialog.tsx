@@ -72,17 +72,17 @@ export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps
         </Box>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={cancel} disabled={busy} sx={{ color: red, minHeight: 44 }}>
+        <Button onClick={cancel} disabled={busy} sx={{ color: red, minHeight: 44, textTransform: 'none' }}>
           Batal
         </Button>
         {busy ? (
           <WaitingIndicator size={10} />
         ) : (
-          <Button onClick={() => void pdf()} sx={{ color: teal, minHeight: 44 }}>
+          <Button onClick={() => void pdf()} sx={{ color: teal, minHeight: 44, textTransform: 'none' }}>
             Bagikan PDF
           </Button>
         )}
-        <Button onClick={receipt} disabled={busy} sx={{ color: '#1565C0', minHeight: 44 }}>
+        <Button onClick={receipt} disabled={busy} sx={{ color: '#1565C0', minHeight: 44, textTransform: 'none' }}>
           Cetak Struk
         </Button>
       </DialogActions>

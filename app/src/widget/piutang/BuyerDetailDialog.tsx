@@ -103,16 +103,16 @@ export function BuyerDetailDialog({ buyer, today, onClose }: BuyerDetailDialogPr
         ))}
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 2, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: red, minHeight: 44 }}>
+        <Button onClick={onClose} sx={{ color: red, minHeight: 44, textTransform: 'none' }}>
           Tutup
         </Button>
-        <Button variant="outlined" onClick={() => void copy()} sx={{ color: teal, borderColor: teal, minHeight: 44 }}>
+        <Button variant="outlined" onClick={() => void copy()} sx={{ color: teal, borderColor: teal, minHeight: 44, textTransform: 'none' }}>
           Salin
         </Button>
         {sending ? (
           <WaitingIndicator size={10} />
         ) : (
-          <Button variant="contained" onClick={() => void send()} sx={{ bgcolor: teal, minHeight: 44 }}>
+          <Button variant="contained" onClick={() => void send()} sx={{ bgcolor: teal, minHeight: 44, textTransform: 'none' }}>
             Kirim Tagihan
           </Button>
         )}

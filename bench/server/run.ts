@@ -41,10 +41,13 @@ async function freshPostgres(base: string) {
   };
 }
 
+/** The catalogue of the seeded database; sale lines name its products, as the server requires. */
+const productIds = Array.from({ length: 1000 }, () => randomUUID());
+
 function line(idpesanan: number, k: number, table: string) {
   return {
     idpesanan,
-    idproduk: randomUUID(),
+    idproduk: productIds[k % productIds.length],
     nama: `Produk ${k}`,
     jenisharga: 'hargagrosir',
     hargajual: 12500,
@@ -67,8 +70,8 @@ async function seed(sqliteFile: string, databaseUrl: string | null) {
   const database = await TavrelDatabase.open({ sqliteFile, databaseUrl });
   const { db } = database;
   await db.transaction().execute(async (trx) => {
-    const products = Array.from({ length: 1000 }, (_, i) => ({
-      id: randomUUID(), nama: `Snack ${String(i).padStart(4, '0')} Pedas Manis 250g`, hargaecer: 15000, hargagrosir: 14000,
+    const products = productIds.map((id, i) => ({
+      id, nama: `Snack ${String(i).padStart(4, '0')} Pedas Manis 250g`, hargaecer: 15000, hargagrosir: 14000,
       hargagrosir2: 13500, hargakhusus: 13000, hargamodal: 10000, batasecer: 1, batasgrosir: 10, batasgrosir2: 50,
       bataskhusus: 100, satuan: 'pcs', img: `${randomUUID()}.png`,
     }));

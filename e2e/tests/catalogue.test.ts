@@ -8,6 +8,7 @@ import { openApp, setupTavrel, startServer, type AppPage, type Credentials, type
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 import { ProdukPage, SatuanPage, type ChosenFile } from '../page-models/catalogue.js';
+import { messageBar } from '../page-models/shared.js';
 
 const tavrel = setupTavrel();
 
@@ -284,6 +285,29 @@ describe('products', () => {
     expect(text).toContain('Atom Kacang Pedas Bal Rp 3.000 >= 50 Rp 3.500 >= 20 Rp 4.000 >= 10 Rp 4.500 Rp 5.000');
     expect(text).toContain('Kacang Atom Bal Rp 2.500 >= 40');
     expect(text).not.toContain('Basreng');
+  });
+
+  it('says the price list failed when the PDF maker cannot be loaded offline, and makes it once back online', async () => {
+    await tavrel.api.createProduct({ nama: 'Keripik Luring' });
+    const { app, produk } = await productPage();
+    await produk.cards.first().waitFor();
+    const print = async () => {
+      await produk.printButton.click();
+      const dialog = app.page.getByRole('dialog').filter({ hasText: 'Cetak Produk' });
+      await dialog.getByRole('combobox').click();
+      await app.page.getByRole('option', { name: 'Tanpa Modal', exact: true }).click();
+      await dialog.getByRole('button', { name: 'Cetak' }).click();
+    };
+    // No document has been made on this page yet, so the PDF worker must be fetched, and it cannot be.
+    await app.page.context().setOffline(true);
+    await print();
+    await messageBar(app.page, 'Daftar harga gagal dibuat!').waitFor();
+    await expect.poll(() => produk.printButton.isEnabled()).toBe(true);
+
+    await app.page.context().setOffline(false);
+    const download = app.page.waitForEvent('download');
+    await print();
+    expect((await download).suggestedFilename()).toMatch(/^Produk_\d{4}-\d\d-\d\d\.pdf$/);
   });
 });
 

@@ -107,17 +107,6 @@ async function linesOf(pathname: string, idpesanan: string): Promise<SaleLine[]>
 
 const stored = (outcome: OrderOutcome) => (outcome.kind === 'stored' ? outcome.idpesanan : `not stored: ${JSON.stringify(outcome)}`);
 
-beforeAll(async () => {
-  for (const line of twoLines) {
-    const p = line.produk;
-    const saved = await call('apiProduk/savedataproduk.php', ownerToken, {
-      id: p.id, nama: p.nama, hargaecer: p.hargaecer, hargagrosir: p.hargagrosir, hargagrosir2: p.hargagrosir2, hargakhusus: p.hargakhusus,
-      hargamodal: p.hargamodal, batasecer: p.batasecer, batasgrosir: p.batasgrosir, batasgrosir2: p.batasgrosir2, bataskhusus: p.bataskhusus,
-      satuan: p.satuan, img: '',
-    });
-    expect(saved.status).toBe(200);
-  }
-});
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

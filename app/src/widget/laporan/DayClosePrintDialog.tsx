@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { config } from '../../base/config';
 import { formatDateTime } from '../../base/dates';
@@ -64,8 +65,9 @@ export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps
 
   return (
     <Dialog open onClose={busy ? undefined : cancel} fullWidth maxWidth="xs">
-      <DialogTitle sx={{ fontWeight: 'bold' }}>{`Cetak Tutup Buku ${close.tanggal}`}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 'bold' }}>Cetak Tutup Buku</DialogTitle>
       <DialogContent>
+        <Typography sx={{ fontSize: 14 }}>{`Tanggal ${close.tanggal}`}</Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 1 }}>
           <PaperWidthSelect value={link.paper} onChange={link.setPaper} />
           <PrinterDeviceSelect link={link} />

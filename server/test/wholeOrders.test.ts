@@ -110,6 +110,13 @@ describe('saving a whole order', () => {
 
     expect((await staff.admin.post(payInstalment, pay(idpesanan, '39000'))).status).toBe(200);
     expect((await staff.admin.post(saveOrder, order)).json).toEqual({ idpesanan });
+    // A product of it leaves the catalogue: the stored order is still answered, not refused.
+    const gone = makeProduct({ nama: 'Sebentar' });
+    await staff.owner.post('apiProduk/savedataproduk.php', gone);
+    const withGone = makeOrder({ lines: [orderLine(gone, '1', '1000')] });
+    const goneNumber = await stored(staff.admin, withGone);
+    expect((await staff.owner.get(`apiProduk/deletedataproduk.php?id=${gone.id}`)).status).toBe(200);
+    expect((await staff.admin.post(saveOrder, withGone)).json).toEqual({ idpesanan: goneNumber });
     expect(await linesOf('selectdatatransaksi', idpesanan)).toHaveLength(2);
     expect(await linesOf('selectdataprosesjual', idpesanan)).toEqual([]);
   });

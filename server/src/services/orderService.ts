@@ -98,8 +98,6 @@ export class OrderService {
     }
     const table = input.statusbayar === 'tunai' ? completed : inProcess;
     return this.database.write([table], async (trx) => {
-      // The numbering lock is held until the commit; what needs no lock comes before it.
-      await this.checkProducts(trx, input.lines);
       await this.database.lockNumbering(trx);
       const held = await this.orderNumbers.findByUuid(input.uuidpesanan, trx);
       if (held) {
@@ -109,6 +107,8 @@ export class OrderService {
         }
         return idpesanan;
       }
+      // Only for a new order: a stored one is answered even when a product of it has left the catalogue since.
+      await this.checkProducts(trx, input.lines);
       const idpesanan = await this.claimNextNumber(trx, actor, input.uuidpesanan);
       const { lines, uuidpesanan, ...header } = input;
       await this.lines.insertAll(table, lines.map((line) => ({ idpesanan, ...line, ...header, uuidpesanan })), trx);

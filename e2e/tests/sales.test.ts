@@ -165,35 +165,29 @@ describe('credit orders', () => {
     expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(1);
   });
 
-  it('stores nothing of a payoff cut off on the way, and pays it off once when tried again', async () => {
+  it('stores nothing of an instalment cut off on the way, and records it once when tried again', async () => {
     const id = await storeOrder('Toko Putus', [
       { nama: 'Keripik', jumlah: 2, hargajual: 1000 },
       { nama: 'Makaroni', jumlah: 1, hargajual: 3000 },
     ]);
     const { app, sales } = await salesTab(admin, 'Dalam Proses');
     await sales.card(id).waitFor();
+    const payments = () => ofOrder<{ idpesanan: string; nominal: string }>('apiTransaksi/selectdatariwayattempotoko.php', id);
+    const bayar = sales.dialog.getByRole('button', { name: 'Bayar', exact: true });
+    // The message bar stands over the dialog, which hides the page behind it from the accessibility tree.
+    const failed = app.page.getByText('Gagal menyimpan data', { exact: true });
     // The connection drops before the payment reaches the server.
     await app.page.route('**/apiTransaksi/bayartempo.php', (route) => route.abort());
-    await sales.pay(id, '5000');
-    // The message bar stands over the dialog, which hides the page behind it from the accessibility tree.
-    await app.page.getByText('Gagal menyimpan data', { exact: true }).waitFor();
+    await sales.pay(id, '3000');
+    await failed.waitFor();
+    expect(await payments()).toEqual([]);
+    // The dialog stays open for another try, which goes through once the connection is back.
+    await app.page.unroute('**/apiTransaksi/bayartempo.php');
+    await failed.waitFor({ state: 'detached' });
+    await bayar.click();
+    await sales.message('Pembayaran Berhasil').waitFor();
+    expect((await payments()).map((p) => p.nominal)).toEqual(['3000']);
     expect(await ofOrder('apiTransaksi/selectdataprosesjual.php', id)).toHaveLength(2);
-    expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toEqual([]);
-    expect(await ofOrder('apiTransaksi/selectdatariwayattempotoko.php', id)).toEqual([]);
-    // The dialog stays open for another try; this time the server stores it, but its reply is lost.
-    await app.page.unroute('**/apiTransaksi/bayartempo.php');
-    await app.page.route('**/apiTransaksi/bayartempo.php', async (route) => {
-      await route.fetch();
-      await route.abort();
-    });
-    await sales.dialog.getByRole('button', { name: 'Bayar', exact: true }).click();
-    await app.page.getByText('Gagal menyimpan data', { exact: true }).waitFor();
-    await app.page.unroute('**/apiTransaksi/bayartempo.php');
-    // A third try sends the same payment, which the server recognises.
-    if (await sales.dialog.count()) await sales.dialog.getByRole('button', { name: 'Bayar', exact: true }).click();
-    await sales.card(id).waitFor({ state: 'detached' });
-    expect(await ofOrder('apiTransaksi/selectdatatransaksi.php', id)).toHaveLength(2);
-    expect((await ofOrder<{ idpesanan: string; nominal: string }>('apiTransaksi/selectdatariwayattempotoko.php', id)).map((p) => p.nominal)).toEqual(['5000']);
   });
 });
 

@@ -87,6 +87,15 @@ describe('the evening close of one day', () => {
     });
   });
 
+  it('counts a payoff made in one request on a later day as that day\'s instalment only', async () => {
+    const uuidpesanan = randomUUID();
+    await saveLine('saveprosesjualproduktoko', { idpesanan: '20', uuidpesanan, tgltransaksi: '2024-05-05 21:00:00.000', jumlah: '5', hargajual: '3000', statusbayar: 'tempo' });
+    const paid = await staff.admin.post('apiTransaksi/bayartempo.php', { id: randomUUID(), idpesanan: '20', nominal: '15000', tgltransaksi: '2024-05-06 08:00:00.000' });
+    expect(paid.json).toMatchObject({ sisa: '0', lunas: true });
+    expect(await closeOf('2024-05-05')).toMatchObject({ penjualantunai: '0', penjualantempo: '15000', cicilan: '0', bersih: '0' });
+    expect(await closeOf('2024-05-06')).toMatchObject({ penjualantunai: '0', penjualantempo: '0', cicilan: '15000', bersih: '15000' });
+  });
+
   it('shows a day that spent more than it took in below zero', async () => {
     expect(await closeOf('2024-05-02')).toEqual({
       tanggal: '2024-05-02',

@@ -34,3 +34,20 @@ describe('screen-relative units', () => {
     expect(sizingFor({ width: 800, height: 1280, keyboardInset: 0 }).sp(3)).toBe(8);
   });
 });
+
+describe('the legibility floor', () => {
+  it.each([
+    // width, height, units, text size, figure size
+    [360, 800, 13, 15.6, 15.6],
+    [360, 800, 10, 12, 14],
+    [320, 640, 5, 12, 14],
+    [800, 360, 5, 12, 14],
+    [800, 1280, 5, 14, 16],
+    [1280, 800, 3, 14, 16],
+    [1280, 800, 12, 32, 32],
+  ])('at %d × %d, %d units give text of %d px and figures of %d px', (width, height, units, text, amount) => {
+    const sizing = sizingFor({ width, height, keyboardInset: 0 });
+    expect(sizing.text(units)).toBeCloseTo(text, 3);
+    expect(sizing.amount(units)).toBeCloseTo(amount, 3);
+  });
+});

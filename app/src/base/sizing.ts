@@ -19,21 +19,40 @@ export interface Sizing extends Viewport {
   w(n: number): number;
   /** n percent of H. */
   h(n: number): number;
-  /** n scalable-text units: n × W ÷ 300. */
+  /** n scalable-text units: n × W ÷ 300 (for lengths; text sizes go through `text` and `amount`). */
   sp(n: number): number;
+  /** The smallest size of any text, in logical pixels. */
+  textFloor: number;
+  /** The smallest size of prices, totals, amounts and messages. */
+  amountFloor: number;
+  /** A text size of n scalable-text units, never under the text floor. */
+  text(n: number): number;
+  /** The size of a price, total, amount or message of n scalable-text units, never under the amount floor. */
+  amount(n: number): number;
 }
+
+// Phones read 12 px text and 14 px figures; a tablet (shorter side of 600 or more) is held further away and
+// has the room, so its floors are larger: type never shrinks as the screen grows.
+const TABLET_SIDE = 600;
+const FLOORS = { phone: { text: 12, amount: 14 }, tablet: { text: 14, amount: 16 } };
 
 export function sizingFor(viewport: Viewport): Sizing {
   const portrait = viewport.height >= viewport.width;
   const W = portrait ? viewport.width : viewport.height;
   const H = portrait ? viewport.height : viewport.width;
+  const sp = (n: number) => (n * W) / 300;
+  const floors = W >= TABLET_SIDE ? FLOORS.tablet : FLOORS.phone;
   return {
     ...viewport,
     W,
     H,
     w: (n) => (n * W) / 100,
     h: (n) => (n * H) / 100,
-    sp: (n) => (n * W) / 300,
+    sp,
+    textFloor: floors.text,
+    amountFloor: floors.amount,
+    text: (n) => Math.max(sp(n), floors.text),
+    amount: (n) => Math.max(sp(n), floors.amount),
   };
 }
 

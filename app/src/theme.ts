@@ -1,18 +1,38 @@
 import { createTheme } from '@mui/material/styles';
 
-// The app's colours (Material 500 shades, and the A200 accent of teal).
-export const teal = '#009688';
+// The app's colours: teal as the main colour, dark enough that white text on it and teal text on white both
+// read at 4.5:1 or more; the reds, greens and blues used as fills under white text are as dark for the same reason.
+export const teal = '#00796B';
 export const tealAccent = '#64FFDA';
-export const red = '#F44336';
-export const green = '#4CAF50';
+export const red = '#D32F2F';
+export const green = '#2E7D32';
+export const blue = '#1565C0';
 export const brown = '#795548';
 
-/** The toolkit's default look, with teal as the main colour. */
+/** The height every control of the app reaches at least, so a finger hits it. */
+export const CONTROL_MIN_PX = 44;
+
+const control = { minHeight: CONTROL_MIN_PX };
+
+/** The toolkit's default look, with teal as the main colour and controls a finger can hit. */
 export const theme = createTheme({
   palette: {
     primary: { main: teal, contrastText: '#FFFFFF' },
     secondary: { main: tealAccent },
     error: { main: red },
     success: { main: green },
+    info: { main: blue },
+  },
+  components: {
+    MuiButton: { styleOverrides: { root: control } },
+    MuiIconButton: { styleOverrides: { root: { ...control, minWidth: CONTROL_MIN_PX } } },
+    MuiMenuItem: { styleOverrides: { root: control } },
+    MuiListItemButton: { styleOverrides: { root: control } },
+    MuiToggleButton: { styleOverrides: { root: control } },
+    MuiTab: { styleOverrides: { root: control } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 10 } } },
+    MuiSwitch: { styleOverrides: { root: { minHeight: CONTROL_MIN_PX } } },
+    MuiInputBase: { styleOverrides: { root: control } },
   },
 });

@@ -5,6 +5,7 @@ import Paper from '@mui/material/Paper';
 import { grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { reserveBottomBar } from '../services/messages';
+import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
 
 const BAR_HEIGHT = 56;
@@ -21,6 +22,8 @@ export interface HomeItem {
  */
 export function HomeScreen({ items }: { items: HomeItem[] }) {
   const [selected, setSelected] = useState(0);
+  // The smallest legible size: seven labels share a 320 px phone's width.
+  const { textFloor } = useSizing();
   // Messages show above the navigation bar, so they never hide or block its items.
   useEffect(() => reserveBottomBar(BAR_HEIGHT), []);
   return (
@@ -39,8 +42,8 @@ export function HomeScreen({ items }: { items: HomeItem[] }) {
             height: BAR_HEIGHT,
             '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: grey[600] },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: teal },
-            '& .MuiBottomNavigationAction-label': { fontSize: '0.68rem', lineHeight: 1.1, textAlign: 'center' },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 'bold', fontSize: '0.68rem' },
+            '& .MuiBottomNavigationAction-label': { fontSize: textFloor, lineHeight: 1.1, textAlign: 'center' },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 'bold', fontSize: textFloor },
           }}
         >
           {items.map((item) => (

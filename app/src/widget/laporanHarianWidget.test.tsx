@@ -75,9 +75,9 @@ describe('LaporanHarianWidget', () => {
     const fontSize = `${(units * sizing.W) / 300}px`;
     for (const [text, color] of [
       ['Total Penjualan Hari Ini', ''],
-      ['Rp 10.000', 'rgb(33, 150, 243)'],
-      ['Rp 2.000', 'rgb(76, 175, 80)'],
-      ['Keripik', 'rgb(255, 152, 0)'],
+      ['Rp 10.000', 'rgb(21, 101, 192)'],
+      ['Rp 2.000', 'rgb(46, 125, 50)'],
+      ['Keripik', 'rgb(194, 65, 12)'],
     ]) {
       const style = getComputedStyle(text === 'Rp 10.000' ? total : screen.getByText(text));
       expect([style.fontSize, style.fontWeight]).toEqual([fontSize, '700']);

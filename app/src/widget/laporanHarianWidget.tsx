@@ -6,11 +6,11 @@ import { formatRupiah } from '../base/money';
 import { readList } from '../services/databaseServices';
 import type { SaleLine } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';
-import { green, red } from '../theme';
+import { blue, green, red } from '../theme';
 import { DayClosePanel } from './laporan/DayClosePanel';
 
-const BLUE = '#2196F3';
-const ORANGE = '#FF9800';
+// Dark enough to read on white.
+const ORANGE = '#C2410C';
 
 /** "Laporan Harian": today's sales total, profit and best-selling product, read once when the tab opens. */
 export function LaporanHarianWidget() {
@@ -41,7 +41,7 @@ export function LaporanHarianWidget() {
     <>
       {text('Total Penjualan Hari Ini')}
       <Box sx={{ height: h(2) }} />
-      {text(formatRupiah(report.total), BLUE)}
+      {text(formatRupiah(report.total), blue)}
       <Box sx={{ height: h(4) }} />
       {text('Keuntungan Hari Ini')}
       <Box sx={{ height: h(2) }} />

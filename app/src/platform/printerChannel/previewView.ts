@@ -58,7 +58,8 @@ function openPanel(columns: number): HTMLElement {
     padding: '8px',
     overflow: 'auto',
     fontFamily: '"DejaVu Sans Mono", "Courier New", monospace',
-    fontSize: columns > 32 ? '10px' : '13px',
+    // Never under 12 px; an 80 mm paper wider than the screen scrolls sideways.
+    fontSize: columns > 32 ? '12px' : '13px',
     // The app's own letter spacing would make a full row wider than the paper.
     letterSpacing: '0',
     maxWidth: '90vw',
@@ -69,10 +70,11 @@ function openPanel(columns: number): HTMLElement {
   paper.append(rows);
   const close = element('button', {
     alignSelf: 'flex-end',
-    background: '#009688',
+    background: '#00796B',
     color: 'white',
     border: 'none',
     borderRadius: '4px',
+    minHeight: '44px',
     padding: '8px 16px',
     fontWeight: 'bold',
     cursor: 'pointer',

@@ -134,7 +134,7 @@ describe('PeriodReportPage', () => {
         `${(units * sizing.W) / 300}px`,
         '700',
         'rgb(255, 255, 255)',
-        'rgb(0, 150, 136)',
+        'rgb(0, 121, 107)',
       ]);
     }
   });

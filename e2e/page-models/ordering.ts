@@ -76,7 +76,7 @@ export class OrderingPage {
     await this.page.getByRole('button', { name: 'Pilih Tanggal' }).click();
     const dialog = this.page.getByRole('dialog');
     await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Pilih', exact: true }).click();
   }
 
   async order(): Promise<void> {

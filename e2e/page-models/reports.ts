@@ -2,16 +2,16 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { longPressWithMouse, messageBar } from './shared.js';
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni',
+  'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
 ];
 
-/** The app's date picker dialog (a month calendar with "Cancel" and "OK"). */
+/** The app's date picker dialog (a month calendar with "Batal" and "Pilih"). */
 export class DatePickerDialog {
   readonly dialog: Locator;
 
   constructor(readonly page: Page) {
-    this.dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'OK', exact: true }) });
+    this.dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Pilih', exact: true }) });
   }
 
   private async shownMonth(): Promise<{ year: number; month: number }> {
@@ -25,13 +25,13 @@ export class DatePickerDialog {
     await this.dialog.waitFor();
     let shown = await this.shownMonth();
     if (shown.year !== year) {
-      await this.dialog.getByRole('button', { name: /switch to year view/ }).click();
+      await this.dialog.getByRole('button', { name: /beralih ke tampilan tahun/ }).click();
       await this.dialog.getByRole('radio', { name: String(year), exact: true }).click();
       await this.dialog.getByRole('grid').waitFor();
       shown = await this.shownMonth();
     }
     while (shown.month !== month - 1) {
-      const label = shown.month > month - 1 ? 'Previous month' : 'Next month';
+      const label = shown.month > month - 1 ? 'Bulan sebelumnya' : 'Bulan berikutnya';
       await this.dialog.getByRole('button', { name: label }).click();
       const target = `${MONTHS[shown.month + (shown.month > month - 1 ? -1 : 1)]} ${year}`;
       await this.dialog.locator('[id$="-grid-label"]', { hasText: target }).waitFor();
@@ -45,12 +45,12 @@ export class DatePickerDialog {
   }
 
   async ok(): Promise<void> {
-    await this.dialog.getByRole('button', { name: 'OK' }).click();
+    await this.dialog.getByRole('button', { name: 'Pilih', exact: true }).click();
     await this.dialog.waitFor({ state: 'detached' });
   }
 
   async cancel(): Promise<void> {
-    await this.dialog.getByRole('button', { name: 'Cancel' }).click();
+    await this.dialog.getByRole('button', { name: 'Batal', exact: true }).click();
     await this.dialog.waitFor({ state: 'detached' });
   }
 }

@@ -280,7 +280,7 @@ describe('the manual screen', () => {
     const dateButton = app.page.getByRole('button', { name: /^\d{4}-\d\d-15$/ });
     await dateButton.waitFor();
     await dateButton.click();
-    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Batal' }).click();
     await app.page.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
     await order.pickDay(15);
     await order.closeCart();

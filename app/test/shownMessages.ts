@@ -1,7 +1,7 @@
 import { currentMessage, dismissMessage, subscribeMessages } from '../src/services/messages';
 
 /**
- * Collects the texts that `showMessage` shows, dismissing each at once so the next in the queue follows.
+ * Collects the texts that `showMessage` shows, dismissing each at once.
  * Call in `beforeEach`; call `stop()` in `afterEach`.
  */
 export function collectShownMessages(): { texts: string[]; stop(): void } {

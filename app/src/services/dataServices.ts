@@ -1,15 +1,18 @@
 import { platform } from '../platform';
 import { formatRupiah } from '../base/money';
-import { enqueueMessage } from './messages';
+import { showAppMessage, type MessageTone } from './messages';
 
 /** Key of the stored login: id, e-mail, username, name, role, telephone, session token. */
 export const DATA_USER_KEY = 'dataUser';
 /** Key of the cart: one JSON text per cart line. */
 export const CART_KEY = 'keranjang';
 
-/** Shows a transient message at the bottom of the app (2 seconds; messages queue). */
-export function showMessage(text: string): void {
-  enqueueMessage(text);
+/**
+ * Shows a transient message, replacing the one shown: news for 2 seconds, a failure or refusal (told by its
+ * words, or by `tone`) in red for 4.
+ */
+export function showMessage(text: string, tone?: MessageTone): void {
+  showAppMessage(text, tone);
 }
 
 /** The stored login, or an empty list when nobody is logged in. */

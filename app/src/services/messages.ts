@@ -1,31 +1,52 @@
-// The app's transient messages: a queue shown one after the other by the root's message bar.
+// The app's transient message: one at a time, each new one replacing the one shown, so what the bar says is
+// always about the last thing the user did.
 
 type Listener = () => void;
 
-export interface QueuedMessage {
+/** A failure or a refusal ("warning") is shown longer and in red; anything else is news ("info"). */
+export type MessageTone = 'info' | 'warning';
+
+export interface ShownMessage {
   id: number;
   text: string;
+  tone: MessageTone;
+}
+
+/** How long a message of each tone stays, in milliseconds. */
+export const MESSAGE_SHOWN_MS: Record<MessageTone, number> = { info: 2000, warning: 4000 };
+
+// Words by which the app's own texts say that something failed or was refused.
+const WARNING_WORDS = /\b(gagal|wajib|salah|tidak|belum|perlu|harus|melebihi|berakhir|error|bukan|kosong|ditolak|maksimal|minimal|lebih|dipakai)\b/i;
+
+/** The tone of one of the app's message texts. */
+export function messageTone(text: string): MessageTone {
+  return WARNING_WORDS.test(text) ? 'warning' : 'info';
 }
 
 let nextId = 1;
-const queue: QueuedMessage[] = [];
+let shown: ShownMessage | undefined;
 const listeners = new Set<Listener>();
 
-export function enqueueMessage(text: string): void {
-  queue.push({ id: nextId++, text });
+function notify(): void {
   for (const listener of listeners) listener();
 }
 
-/** The message to show now, or undefined when the queue is empty. */
-export function currentMessage(): QueuedMessage | undefined {
-  return queue[0];
+/** Shows the text now, in place of any message still shown. */
+export function showAppMessage(text: string, tone: MessageTone = messageTone(text)): void {
+  shown = { id: nextId++, text, tone };
+  notify();
 }
 
-/** Drops the message shown (when its time is up) so the next one appears. */
+/** The message to show now, or undefined when there is none. */
+export function currentMessage(): ShownMessage | undefined {
+  return shown;
+}
+
+/** Takes the message away when its time is up (unless another has replaced it meanwhile). */
 export function dismissMessage(id: number): void {
-  if (queue[0]?.id !== id) return;
-  queue.shift();
-  for (const listener of listeners) listener();
+  if (shown?.id !== id) return;
+  shown = undefined;
+  notify();
 }
 
 export function subscribeMessages(listener: Listener): () => void {
@@ -41,11 +62,11 @@ let bottomInset = 0;
 /** Keeps messages above a bottom bar of `height` pixels until the returned function is called. */
 export function reserveBottomBar(height: number): () => void {
   bottomInset = height;
-  for (const listener of listeners) listener();
+  notify();
   return () => {
     if (bottomInset !== height) return;
     bottomInset = 0;
-    for (const listener of listeners) listener();
+    notify();
   };
 }
 

@@ -58,8 +58,8 @@ export function InstalmentDialog({ view, onClose }: InstalmentDialogProps) {
       setBusy(false);
       return;
     }
-    showMessage(outcome.lunas ? 'Pembayaran Lunas' : 'Pembayaran Berhasil');
-    showMessage('Proses Berhasil');
+    // Both lines in one bar: a second message would replace the first.
+    showMessage(`${outcome.lunas ? 'Pembayaran Lunas' : 'Pembayaran Berhasil'}\nProses Berhasil`);
     setBusy(false);
     onClose();
   };

@@ -200,11 +200,12 @@ describe('sessions', () => {
 });
 
 describe('sizes that follow the screen', () => {
-  // W is the shorter side, so a phone turned to landscape keeps its units while its width band changes.
+  // W is the shorter side, so a phone turned to landscape keeps its units while its width band changes; no
+  // text goes under 12 px (14 px on a tablet) and no message under 14 px (16 px on a tablet).
   it.each([
-    ['a phone', { width: 412, height: 915 }, { text: (10 * 412) / 300, title: (10 * 412) / 300, order: (8 * 412) / 300, message: (7 * 412) / 300 }],
-    ['a phone in landscape', { width: 915, height: 412 }, { text: (3 * 412) / 300, title: (5 * 412) / 300, order: (5 * 412) / 300, message: (7 * 412) / 300 }],
-    ['a tablet in landscape', { width: 1280, height: 800 }, { text: 8, title: 8, order: 8, message: 8 }],
+    ['a phone', { width: 412, height: 915 }, { text: (10 * 412) / 300, title: (10 * 412) / 300, order: 12, message: 14 }],
+    ['a phone in landscape', { width: 915, height: 412 }, { text: 12, title: 12, order: 12, message: 14 }],
+    ['a tablet in landscape', { width: 1280, height: 800 }, { text: 14, title: 14, order: 14, message: 16 }],
   ])('on %s', async (_, viewport, px) => {
     const app = await tavrel.openApp({ viewport });
     const { page } = app;

@@ -45,7 +45,7 @@ export interface ProductCardProps {
 // The photo gives way when a long name wraps, so the four tier rows always stay inside the cell.
 export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   const { product, index, fontSize, heightImgCard, imageVersion, onTap, onLongPress } = props;
-  const { w, h, sp } = useSizing();
+  const { w, h, text, amount } = useSizing();
   const press = useLongPress(onLongPress && (() => onLongPress(product, index)), () => onTap(product, index));
   const photoHeight = h(heightImgCard);
   return (
@@ -68,15 +68,15 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
             sx={{ height: photoHeight, width: '100%', objectFit: 'cover', borderRadius: '10px', flexShrink: 1, minHeight: 0 }}
           />
         )}
-        <Typography sx={{ fontWeight: 'bold', fontSize: sp(fontSize), pl: `${w(1)}px`, lineHeight: 1.3 }}>
+        <Typography sx={{ fontWeight: 'bold', fontSize: text(fontSize), pl: `${w(1)}px`, lineHeight: 1.3 }}>
           {product.nama} | {product.satuan}
         </Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
         {TIERS.map(([label, limit, price]) => (
-          <Box key={label} sx={{ display: 'flex', px: `${w(1)}px`, fontSize: sp(fontSize - 1), lineHeight: 1.4 }}>
+          <Box key={label} sx={{ display: 'flex', alignItems: 'baseline', px: `${w(1)}px`, fontSize: text(fontSize - 1), lineHeight: 1.4 }}>
             <Box sx={{ flex: 2 }}>{label}</Box>
             <Box sx={{ flex: 2 }}>(&gt;{product[limit]})</Box>
-            <Box sx={{ flex: 3 }}>{priceText(product[price])}</Box>
+            <Box sx={{ flex: 3, fontSize: amount(fontSize - 1), whiteSpace: 'nowrap' }}>{priceText(product[price])}</Box>
           </Box>
         ))}
       </CardActionArea>

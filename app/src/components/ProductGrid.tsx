@@ -31,7 +31,7 @@ const OVERSCAN_ROWS = 2;
 /** The search field "Cari Produk" and, below it, the grid of product cards filling the rest of the height. */
 export function ProductGrid(props: ProductGridProps) {
   const { products, search, onSearchChange, layout, imageVersion, cellSpacing = 0, bottomSpace = 0 } = props;
-  const { w, h, sp } = useSizing();
+  const { w, h, sp, text } = useSizing();
   const shown = useMemo(() => filterProduk(products, search), [products, search]);
 
   // The screens pass new callbacks at every draw; the cards get stable ones so unchanged cards are not redrawn.
@@ -106,7 +106,7 @@ export function ProductGrid(props: ProductGridProps) {
           label="Cari Produk"
           value={search}
           onChange={onSearchChange}
-          fontSize={sp(layout.fontSize)}
+          fontSize={text(layout.fontSize)}
           inputSx={{
             color: 'black',
             borderRadius: '12px',

@@ -26,8 +26,8 @@ export interface TabbedPageProps {
 /** A top bar with a bold title and the red logout button, a centred scrollable tab bar, and the selected tab's screen. */
 export function TabbedPage({ title, tabs, textSizes, logoutClears }: TabbedPageProps) {
   const [selected, setSelected] = useState(0);
-  const { width, sp } = useSizing();
-  const fontSize = sp(byBand(width, textSizes));
+  const { width, text } = useSizing();
+  const fontSize = text(byBand(width, textSizes));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" color="inherit" elevation={1}>

@@ -66,8 +66,8 @@ function LoginForm() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const { width, height, sp, h, keyboardInset } = useSizing();
-  const fontSize = sp(byBand(width, [13, 10, 7, 3, 3, 3]));
+  const { width, height, text, h, keyboardInset } = useSizing();
+  const fontSize = text(byBand(width, [13, 10, 7, 3, 3, 3]));
 
   async function masuk(event: FormEvent) {
     event.preventDefault();

@@ -57,7 +57,7 @@ describe('LaporanHarianWidget', () => {
   });
 
   it.each([
-    // width, height, text size in scalable-text units (W ÷ 300 each)
+    // width, height, text size in scalable-text units (W ÷ 300 each, above the legibility floor)
     [300, 640, 13],
     [600, 960, 10],
     [601, 960, 6],
@@ -72,12 +72,13 @@ describe('LaporanHarianWidget', () => {
       </SizingContext.Provider>,
     );
     const total = await screen.findByText('Rp 10.000');
-    const fontSize = `${(units * sizing.W) / 300}px`;
-    for (const [text, color] of [
-      ['Total Penjualan Hari Ini', ''],
-      ['Rp 10.000', 'rgb(21, 101, 192)'],
-      ['Rp 2.000', 'rgb(46, 125, 50)'],
-      ['Keripik', 'rgb(194, 65, 12)'],
+    const textSize = `${sizing.text(units)}px`;
+    const figureSize = `${sizing.amount(units)}px`;
+    for (const [text, color, fontSize] of [
+      ['Total Penjualan Hari Ini', '', textSize],
+      ['Rp 10.000', 'rgb(21, 101, 192)', figureSize],
+      ['Rp 2.000', 'rgb(46, 125, 50)', figureSize],
+      ['Keripik', 'rgb(194, 65, 12)', textSize],
     ]) {
       const style = getComputedStyle(text === 'Rp 10.000' ? total : screen.getByText(text));
       expect([style.fontSize, style.fontWeight]).toEqual([fontSize, '700']);

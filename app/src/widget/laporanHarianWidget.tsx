@@ -14,7 +14,8 @@ const ORANGE = '#C2410C';
 
 /** "Laporan Harian": today's sales total, profit and best-selling product, read once when the tab opens. */
 export function LaporanHarianWidget() {
-  const { width, sp, h } = useSizing();
+  const sizing = useSizing();
+  const { width, sp, h } = sizing;
   const [lines, setLines] = useState<SaleLine[]>([]);
 
   useEffect(() => {
@@ -29,23 +30,25 @@ export function LaporanHarianWidget() {
     };
   }, []);
 
-  const fontSize = sp(byBand(width, [13, 10, 6, 6, 4, 4]));
+  const units = byBand(width, [13, 10, 6, 6, 4, 4]);
+  const fontSize = sizing.text(units);
+  const figureSize = sizing.amount(units);
   const margin = sp(15);
   const wide = width - 2 * margin > 600;
   const report = dailyReport(lines);
-  const text = (content: string, color?: string) => (
-    <Typography sx={{ fontSize, fontWeight: 'bold', color }}>{content}</Typography>
+  const text = (content: string, color?: string, size = fontSize) => (
+    <Typography sx={{ fontSize: size, fontWeight: 'bold', color }}>{content}</Typography>
   );
 
   const figures = report.ok ? (
     <>
       {text('Total Penjualan Hari Ini')}
       <Box sx={{ height: h(2) }} />
-      {text(formatRupiah(report.total), blue)}
+      {text(formatRupiah(report.total), blue, figureSize)}
       <Box sx={{ height: h(4) }} />
       {text('Keuntungan Hari Ini')}
       <Box sx={{ height: h(2) }} />
-      {text(formatRupiah(report.profit), green)}
+      {text(formatRupiah(report.profit), green, figureSize)}
       <Box sx={{ height: h(4) }} />
       {report.bestSeller !== null && (
         <>

@@ -111,10 +111,11 @@ describe('LaporanKeluarWidget', () => {
     [1280, 800, 3],
   ])('at a width of %i × %i writes the list at %i units', async (width, height, units) => {
     await setUp('admin', 200, { width, height });
-    const W = Math.min(width, height);
-    for (const text of ['Pengeluaran', 'Bensin | 2024-05-01', 'Rp 15.000']) {
-      expect(getComputedStyle(screen.getByText(text)).fontSize).toBe(`${(units * W) / 300}px`);
+    const sizing = sizingFor({ width, height, keyboardInset: 0 });
+    for (const text of ['Pengeluaran', 'Bensin | 2024-05-01']) {
+      expect(getComputedStyle(screen.getByText(text)).fontSize).toBe(`${sizing.text(units)}px`);
     }
+    expect(getComputedStyle(screen.getByText('Rp 15.000')).fontSize).toBe(`${sizing.amount(units)}px`);
     expect(getComputedStyle(screen.getByText('Bensin | 2024-05-01')).fontWeight).toBe('700');
   });
 });

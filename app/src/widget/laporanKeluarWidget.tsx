@@ -22,8 +22,8 @@ const REFUSED = 'Tanggal, keterangan dan nominal perlu diisi!';
 
 /** "Laporan Pengeluaran": the shop's expenses; everybody adds and changes them, the owner also deletes. */
 export function LaporanKeluarWidget() {
-  const { width, sp } = useSizing();
-  const fontSize = sp(byBand(width, [14, 10, 5, 5, 3, 3]));
+  const { width, text } = useSizing();
+  const fontSize = text(byBand(width, [14, 10, 5, 5, 3, 3]));
   const [expenses, setExpenses] = useState<LaporanKeluar[]>([]);
   const [user, setUser] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);

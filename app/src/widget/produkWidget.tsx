@@ -33,7 +33,7 @@ const FAB_SPACE = 2 * (56 + 6) + 16;
 
 /** The product page of the owner and the admin: the searchable catalogue, the editor and the price list. */
 export function Produkwidget() {
-  const { width, w, h, sp } = useSizing();
+  const { width, w, h, text } = useSizing();
   const [products, setProducts] = useState<Produk[]>([]);
   // When the list was last fetched: the photos' "?v=", so a replaced photo is fetched after the next read only.
   const [fetchedAt, setFetchedAt] = useState(() => Date.now());
@@ -93,7 +93,7 @@ export function Produkwidget() {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ width: '95%', mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: sp(layout.fontSize), px: `${w(5)}px`, py: `${h(1)}px` }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: text(layout.fontSize), px: `${w(5)}px`, py: `${h(1)}px` }}>
           Pengaturan Produk
         </Typography>
         <ProductGrid
@@ -130,7 +130,7 @@ export function Produkwidget() {
         />
       )}
       {printing > 0 && (
-        <CetakProdukDialog key={printing} fontSize={sp(layout.fontSize)} onPrint={print} onClose={() => setPrinting(0)} />
+        <CetakProdukDialog key={printing} fontSize={text(layout.fontSize)} onPrint={print} onClose={() => setPrinting(0)} />
       )}
       <UpdateCheck />
     </Box>

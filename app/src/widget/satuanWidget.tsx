@@ -23,7 +23,7 @@ type Sheet = { record: Satuan | null; opening: number };
 
 /** The units page: the list of units of sale, with adding, changing and deleting. */
 export function SatuanWidget() {
-  const { width, w, h, sp } = useSizing();
+  const { width, w, h, text: textSize } = useSizing();
   const [units, setUnits] = useState<Satuan[]>([]);
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<Sheet | null>(null);
@@ -87,7 +87,7 @@ export function SatuanWidget() {
     setDeleting(null);
   };
 
-  const text = sp(fontSize);
+  const text = textSize(fontSize);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ width: wide ? '95%' : '100%', mx: 'auto', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -6,6 +6,7 @@ import { readStrict } from '../../base/numbers';
 import { formatRupiah } from '../../base/money';
 import type { LaporanKeluar } from '../../base/records';
 import { useLongPress } from '../../components/useLongPress';
+import { useSizing } from '../../services/sizing';
 
 export interface ExpenseCardProps {
   record: LaporanKeluar;
@@ -26,6 +27,7 @@ function amountText(nominal: string): string {
 
 /** One expense: "keterangan | yyyy-MM-dd" in bold, the amount below. */
 export function ExpenseCard({ record, fontSize, width, onTap, onLongPress }: ExpenseCardProps) {
+  const { amountFloor } = useSizing();
   const press = useLongPress(
     () => onLongPress(record),
     () => onTap(record),
@@ -37,7 +39,7 @@ export function ExpenseCard({ record, fontSize, width, onTap, onLongPress }: Exp
           <Typography sx={{ fontWeight: 'bold', fontSize }}>
             {record.keterangan + ' | ' + String(record.tgltransaksi).slice(0, 10)}
           </Typography>
-          <Typography sx={{ fontSize }}>{amountText(record.nominal)}</Typography>
+          <Typography sx={{ fontSize: Math.max(fontSize, amountFloor) }}>{amountText(record.nominal)}</Typography>
         </CardContent>
       </CardActionArea>
     </Card>

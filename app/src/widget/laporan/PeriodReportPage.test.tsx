@@ -131,7 +131,7 @@ describe('PeriodReportPage', () => {
     for (const name of ['Pilih Tanggal Mulai', 'Pilih Tanggal Akhir', 'Tampilkan Laporan']) {
       const style = getComputedStyle(button(name));
       expect([style.fontSize, style.fontWeight, style.color, style.backgroundColor]).toEqual([
-        `${(units * sizing.W) / 300}px`,
+        `${sizing.text(units)}px`,
         '700',
         'rgb(255, 255, 255)',
         'rgb(0, 121, 107)',

@@ -25,8 +25,8 @@ type Which = 'start' | 'end';
  * and hands it to the share sheet. The page itself shows no figures.
  */
 export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps<T>) {
-  const { width, sp, h } = useSizing();
-  const fontSize = sp(byBand(width, [12, 8, 5, 5, 3, 3]));
+  const { width, sp, h, text } = useSizing();
+  const fontSize = text(byBand(width, [12, 8, 5, 5, 3, 3]));
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);

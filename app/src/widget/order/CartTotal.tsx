@@ -13,7 +13,7 @@ export interface CartTotalProps {
 
 /** "Total Pembayaran : " and the total of the cart under the chosen price kind. */
 export function CartTotal({ lines, choice, editedPrices, fontSize }: CartTotalProps) {
-  const { sp } = useSizing();
+  const sizing = useSizing();
   let amount: string;
   try {
     amount = formatRupiah(cartTotal(lines, choice, editedPrices));
@@ -22,7 +22,7 @@ export function CartTotal({ lines, choice, editedPrices, fontSize }: CartTotalPr
     amount = 'tidak dapat dihitung';
   }
   return (
-    <Typography data-testid="cart-total" sx={{ fontWeight: 'bold', fontSize: sp(fontSize), textAlign: 'center' }}>
+    <Typography data-testid="cart-total" sx={{ fontWeight: 'bold', fontSize: sizing.amount(fontSize), textAlign: 'center' }}>
       Total Pembayaran : {amount}
     </Typography>
   );

@@ -20,14 +20,14 @@ export interface OrderCatalogueProps {
 
 /** "Menu Order": the searchable product grid, the quantity dialog of a tapped card and the cart button. */
 export function OrderCatalogue({ screen, products, imageVersion, onOpenCart, notice }: OrderCatalogueProps) {
-  const { width, sp } = useSizing();
+  const { width, text } = useSizing();
   const layout = orderLayout(width, screen);
   const [search, setSearch] = useState('');
   const [picked, setPicked] = useState<Produk | null>(null);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', justifyContent: 'center' }}>
       <Box sx={{ width: '95%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: sp(layout.fontSize), textAlign: 'center', pt: 1 }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: text(layout.fontSize), textAlign: 'center', pt: 1 }}>
           Menu Order
         </Typography>
         {notice}

@@ -4,14 +4,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Badge, OrderCardView } from '../../rules/orderGrouping';
 import { useSizing } from '../../services/sizing';
-import { green, red } from '../../theme';
+import { blue, green, red } from '../../theme';
 import { useCardGestures, type CardGestures } from './useCardGestures';
 
 const BADGE_COLORS: Record<Badge['color'], { bg: string; fg: string }> = {
   green: { bg: green, fg: '#FFFFFF' },
   yellow: { bg: '#FFEB3B', fg: '#000000' },
   red: { bg: red, fg: '#FFFFFF' },
-  blue: { bg: '#2196F3', fg: '#FFFFFF' },
+  blue: { bg: blue, fg: '#FFFFFF' },
 };
 
 function BadgeChip({ badge, fontSize, kind }: { badge: Badge; fontSize: number; kind: string }) {
@@ -28,8 +28,6 @@ function BadgeChip({ badge, fontSize, kind }: { badge: Badge; fontSize: number; 
   );
 }
 
-const MIN_TEXT_PX = 6;
-
 export interface OrderCardProps extends CardGestures {
   view: OrderCardView;
   /** The page's text size in logical pixels; item rows are smaller, the column heads a little. */
@@ -42,14 +40,14 @@ export interface OrderCardProps extends CardGestures {
 
 /** One order: title with badges, buyer, number, item rows, total and the instalments paid. */
 export function OrderCard({ view, fontSize, unit, credit, ...gestures }: OrderCardProps) {
-  const { h, w } = useSizing();
+  const { h, w, textFloor, amountFloor } = useSizing();
   const handlers = useCardGestures(gestures);
-  // The smaller texts step down by whole units; on the widest screens that would leave the badges at
-  // nothing, so no text of the card goes below the smallest size that still reads.
-  const readable = (size: number) => Math.max(size, MIN_TEXT_PX);
-  const small = readable(fontSize - 2 * unit);
-  const head = readable(fontSize - unit);
-  const badge = readable(fontSize - 3 * unit);
+  // The smaller texts step down by whole units, never under the legibility floor; figures keep theirs.
+  const small = Math.max(fontSize - 2 * unit, textFloor);
+  const head = Math.max(fontSize - unit, textFloor);
+  const badge = Math.max(fontSize - 3 * unit, textFloor);
+  const smallFigure = Math.max(small, amountFloor);
+  const headFigure = Math.max(head, amountFloor);
   return (
     <Card
       {...handlers}
@@ -72,21 +70,22 @@ export function OrderCard({ view, fontSize, unit, credit, ...gestures }: OrderCa
         <Typography sx={{ fontSize: head }}>Subtotal</Typography>
       </Box>
       <Divider />
-      <Box sx={{ height: h(10), flexShrink: 0, overflowY: 'auto' }}>
+      {/* The rows scroll inside the card; a keyboard reaches them too. */}
+      <Box tabIndex={0} sx={{ height: h(10), flexShrink: 0, overflowY: 'auto' }}>
         {view.itemRows.map((row, index) => (
           <Box key={index} data-testid="item-row" sx={{ display: 'flex', gap: 1 }}>
             <Typography sx={{ flex: 3, fontSize: small, whiteSpace: 'pre-wrap' }}>{row.left}</Typography>
-            <Typography sx={{ flex: 1, fontSize: small, textAlign: 'right' }}>{row.right}</Typography>
+            <Typography sx={{ flex: 1, fontSize: smallFigure, textAlign: 'right', whiteSpace: 'nowrap' }}>{row.right}</Typography>
           </Box>
         ))}
       </Box>
       <Divider />
-      <Typography sx={{ fontWeight: 'bold', fontSize: head }} data-testid="order-total">
+      <Typography sx={{ fontWeight: 'bold', fontSize: headFigure }} data-testid="order-total">
         {view.totalText}
       </Typography>
       {credit && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ fontWeight: 'bold', fontSize: head, color: red }} data-testid="order-remaining">
+          <Typography sx={{ fontWeight: 'bold', fontSize: headFigure, color: red }} data-testid="order-remaining">
             {credit.remainingText}
           </Typography>
           <Typography sx={{ fontSize: head }} data-testid="order-age">
@@ -96,11 +95,11 @@ export function OrderCard({ view, fontSize, unit, credit, ...gestures }: OrderCa
       )}
       <Divider />
       <Typography sx={{ fontSize: head }}>Riwayat Tempo</Typography>
-      <Box sx={credit ? { flexShrink: 0 } : { height: 50, flexShrink: 0, overflowY: 'auto' }} data-testid="payment-list">
+      <Box tabIndex={credit ? undefined : 0} sx={credit ? { flexShrink: 0 } : { height: 50, flexShrink: 0, overflowY: 'auto' }} data-testid="payment-list">
         {view.paymentRows.map((row, index) => (
           <Box key={index} data-testid="payment-row" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: small }}>{row.label}</Typography>
-            <Typography sx={{ fontSize: small, color: red }}>{row.amount}</Typography>
+            <Typography sx={{ fontSize: smallFigure, color: red }}>{row.amount}</Typography>
             <Typography sx={{ fontSize: small }}>{row.date}</Typography>
           </Box>
         ))}

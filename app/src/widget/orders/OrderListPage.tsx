@@ -33,7 +33,7 @@ export interface OrderListPageProps {
  * a buyer search over the last snapshot, one card per order, and the printer and delete dialogs.
  */
 export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }: OrderListPageProps) {
-  const { width, sp, h } = useSizing();
+  const { width, sp, h, text } = useSizing();
   const [search, setSearch] = useState('');
   const [user, setUser] = useState<string[]>([]);
   const [printing, setPrinting] = useState<string | null>(null);
@@ -90,7 +90,7 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
   });
 
   const unit = sp(1);
-  const fontSize = sp(byBand(width, [13, 10, 5, 5, 3, 3]));
+  const fontSize = text(byBand(width, [13, 10, 5, 5, 3, 3]));
   const owner = isOwner(user);
   // The dialogs follow the order's latest snapshot while they are open, and close when the order has left
   // the list (paid off or deleted, here or on another phone), so that nothing is recorded against it.
@@ -120,7 +120,8 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
         onChange={setSearch}
         size="small"
         iconAt="start"
-        sx={{ mx: 1, my: 1, '& input': { fontSize: sp(searchTextSize ?? byBand(width, [13, 10, 5, 5, 3, 3])) } }}
+        fontSize={text(searchTextSize ?? byBand(width, [13, 10, 5, 5, 3, 3]))}
+        sx={{ mx: 1, my: 1 }}
       />
       {kind === 'proses' && <CreditSortSelect value={sort} onChange={setSort} />}
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">

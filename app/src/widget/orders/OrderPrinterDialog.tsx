@@ -12,7 +12,7 @@ import { showMessage } from '../../services/dataServices';
 import { cetakFakturPDF } from '../../services/pdf/salesInvoicePdf';
 import { PrinterNotConnectedError, type PrinterLink } from '../../services/printerLink';
 import { useSizing } from '../../services/sizing';
-import { red, teal } from '../../theme';
+import { blue, red, teal } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { PaperWidthSelect } from '../printer/PaperWidthSelect';
 import { PrinterDeviceSelect } from '../printer/PrinterDeviceSelect';
@@ -86,7 +86,7 @@ export function OrderPrinterDialog({ view, link, onClose }: OrderPrinterDialogPr
             Cetak Faktur
           </Button>
         )}
-        <Button onClick={() => void receipt()} disabled={busy} sx={{ color: '#2196F3' }}>
+        <Button onClick={() => void receipt()} disabled={busy} sx={{ color: blue }}>
           Cetak Struk
         </Button>
       </DialogActions>

@@ -36,7 +36,7 @@ interface OpenForm {
 export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   const sizing = useSizing();
   const [fontUnits, columns, ratio, photoUnits] = byBand(sizing.width, layouts);
-  const fontSize = sizing.sp(fontUnits);
+  const fontSize = sizing.text(fontUnits);
   const [accounts, setAccounts] = useState<Pengguna[]>([]);
   // Photos are asked for anew after each fetch of the list, so a replaced photo shows, and not at each redraw.
   const [fetchedAt, setFetchedAt] = useState(() => Date.now());

@@ -32,7 +32,7 @@ export interface ProfileVariant {
 /** The logged-in user's own record with logout, and for the owner and resellers an editor. */
 export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
   const sizing = useSizing();
-  const fontSize = sizing.sp(byBand(sizing.width, [12, 8, 5, 5, 3, 3]));
+  const fontSize = sizing.text(byBand(sizing.width, [12, 8, 5, 5, 3, 3]));
   const [records, setRecords] = useState<Pengguna[]>([]);
   // Photos are fetched anew after each fetch of the record, so a replaced photo shows at once.
   const [fetchedAt, setFetchedAt] = useState(() => Date.now());
@@ -120,7 +120,7 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
         <Toolbar>
           <Typography
             component="h1"
-            sx={{ flexGrow: 1, fontWeight: 'bold', fontSize: variant.titleUnits === null ? fontSize : sizing.sp(variant.titleUnits) }}
+            sx={{ flexGrow: 1, fontWeight: 'bold', fontSize: variant.titleUnits === null ? fontSize : sizing.text(variant.titleUnits) }}
           >
             Profil Saya
           </Typography>

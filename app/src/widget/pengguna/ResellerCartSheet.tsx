@@ -45,7 +45,7 @@ export function ResellerCartSheet(props: ResellerCartSheetProps) {
 
 function ResellerCartForm(props: ResellerCartSheetProps & { sheet: CartSheetState }) {
   const { sheet, onClose, onEditPrice, choice, onChoiceChange, link, busy, onAction } = props;
-  const { width, h, w, sp, keyboardInset } = useSizing();
+  const { width, h, w, text, keyboardInset } = useSizing();
   const { fontSize } = orderLayout(width, 'order');
   const [pembeli, setPembeli] = useState('');
   const button = (action: ResellerAction, label: string, color: string) => (
@@ -62,7 +62,7 @@ function ResellerCartForm(props: ResellerCartSheetProps & { sheet: CartSheetStat
             color: '#FFFFFF',
             fontWeight: 'bold',
             textTransform: 'none',
-            fontSize: sp(fontSize),
+            fontSize: text(fontSize),
             '&:hover': { bgcolor: color },
           }}
         >
@@ -91,7 +91,7 @@ function ResellerCartForm(props: ResellerCartSheetProps & { sheet: CartSheetStat
       <PrinterDeviceSelect link={link} />
       <CartTotal lines={sheet.lines} choice={choice} editedPrices={sheet.editedPrices} fontSize={fontSize + 2} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', flexShrink: 0 }}>
-        {button('faktur', 'Cetak Faktur', blueGrey[500])}
+        {button('faktur', 'Cetak Faktur', blueGrey[700])}
         {button('pesanan', 'Cetak Pesanan', teal)}
       </Box>
       <Box sx={{ height: keyboardInset + 8, flexShrink: 0 }} />

@@ -48,7 +48,7 @@ const TIER_ROWS: [ProdukFormField, string, ProdukFormField, string][] = [
 /** The sheet that adds, changes and deletes a product, with its photo. */
 export function ProdukEditor(props: ProdukEditorProps) {
   const { mode, fontSize, imageVersion, busy, setBusy, shownRecord, ambilDataProduk, onPhotoRemoved, onClose } = props;
-  const { w, h, sp, keyboardInset } = useSizing();
+  const { w, h, sp, text: textSize, keyboardInset } = useSizing();
   const [values, setValues] = useState<ProdukFormValues>(() =>
     mode.kind === 'edit' ? produkFormFromRecord(mode.record) : emptyProdukForm(),
   );
@@ -59,7 +59,7 @@ export function ProdukEditor(props: ProdukEditorProps) {
   const deletePress = useLongPress(mode.kind === 'edit' ? () => setDeleting(true) : undefined);
 
   const set = (field: ProdukFormField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
-  const text = sp(fontSize);
+  const text = textSize(fontSize);
   const fieldSx = outlinedFieldSx(teal, sp(1), text);
   const inset = { px: `${w(5)}px`, py: `${h(1)}px` };
 
@@ -145,7 +145,14 @@ export function ProdukEditor(props: ProdukEditorProps) {
 
   const bold = { fontWeight: 'bold', fontSize: text, color: 'white', textTransform: 'none' } as const;
   return (
-    <SwipeableDrawer anchor="bottom" open onOpen={() => undefined} onClose={onClose} disableSwipeToOpen>
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{ paper: { 'aria-label': mode.kind === 'add' ? 'Tambah Produk' : 'Ubah Produk' } }}
+    >
       <Box sx={{ height: h(80), overflowY: 'auto' }} role="form" aria-label={mode.kind === 'add' ? 'Tambah Produk' : 'Ubah Produk'}>
         <Box sx={{ height: h(5) }} />
         <ProdukPhoto picked={picked} storedImg={mode.kind === 'edit' ? mode.record.img : ''} imageVersion={imageVersion} height={h(13)} />

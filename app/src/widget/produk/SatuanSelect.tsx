@@ -20,7 +20,7 @@ export interface SatuanSelectProps {
 
 /** The product's unit, chosen from the units fetched when the editor opens; a spinner until they arrive. */
 export function SatuanSelect({ value, onChange, fontSize }: SatuanSelectProps) {
-  const { sp } = useSizing();
+  const { sp, text } = useSizing();
   const [units, setUnits] = useState<Satuan[] | null>(null);
 
   useEffect(() => {
@@ -47,7 +47,7 @@ export function SatuanSelect({ value, onChange, fontSize }: SatuanSelectProps) {
   // A product whose unit is no longer listed keeps it, but the list starts on nothing.
   const known = units.some((unit) => unit.nama === value);
   return (
-    <FormControl fullWidth sx={outlinedFieldSx(teal, sp(1), sp(fontSize))}>
+    <FormControl fullWidth sx={outlinedFieldSx(teal, sp(1), text(fontSize))}>
       <InputLabel id="satuan-produk-label">Satuan Produk</InputLabel>
       <Select
         labelId="satuan-produk-label"
@@ -56,7 +56,7 @@ export function SatuanSelect({ value, onChange, fontSize }: SatuanSelectProps) {
         onChange={(event) => onChange(event.target.value)}
       >
         {units.map((unit) => (
-          <MenuItem key={unit.id} value={unit.nama} sx={{ color: 'black', fontWeight: 'bold', fontSize: sp(fontSize) }}>
+          <MenuItem key={unit.id} value={unit.nama} sx={{ color: 'black', fontWeight: 'bold', fontSize: text(fontSize) }}>
             {satuanOptionLabel(unit)}
           </MenuItem>
         ))}

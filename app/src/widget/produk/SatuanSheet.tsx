@@ -25,11 +25,11 @@ export interface SatuanSheetProps {
 
 /** The sheet that adds a unit ("Tambah Satuan") or changes one ("Ubah Satuan"). */
 export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }: SatuanSheetProps) {
-  const { h, sp, keyboardInset } = useSizing();
+  const { h, sp, text, keyboardInset } = useSizing();
   const [nama, setNama] = useState(record?.nama ?? '');
   const [keterangan, setKeterangan] = useState(record?.keterangan ?? '');
   const adding = record === null;
-  const fieldSx = outlinedFieldSx(brown, sp(adding || wide ? 1 : 2), sp(fontSize));
+  const fieldSx = outlinedFieldSx(brown, sp(adding || wide ? 1 : 2), text(fontSize));
 
   const submit = async () => {
     if (nama === '') {
@@ -42,7 +42,14 @@ export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }:
   };
 
   return (
-    <SwipeableDrawer anchor="bottom" open onOpen={() => undefined} onClose={onClose} disableSwipeToOpen>
+    <SwipeableDrawer
+      anchor="bottom"
+      open
+      onOpen={() => undefined}
+      onClose={onClose}
+      disableSwipeToOpen
+      slotProps={{ paper: { 'aria-label': adding ? 'Tambah Satuan' : 'Ubah Satuan' } }}
+    >
       <Box
         role="form"
         aria-label={adding ? 'Tambah Satuan' : 'Ubah Satuan'}
@@ -72,7 +79,7 @@ export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }:
               backgroundColor: adding ? green : brown,
               color: 'white',
               fontWeight: adding ? 'bold' : 'normal',
-              fontSize: sp(fontSize),
+              fontSize: text(fontSize),
               textTransform: 'none',
             }}
             onClick={() => void submit()}

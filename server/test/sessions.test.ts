@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Client, makeUser, startServer, staffOf, type Staff, type TestServer } from './helpers.js';
+import { Client, makeUser, startServer, staffOf, type Reply, type Staff, type TestServer } from './helpers.js';
 
 let server: TestServer & { databaseUrl: string | null };
 let staff: Staff;
@@ -60,11 +60,23 @@ describe('a held continuous read', () => {
     }],
   ];
 
-  it.each(ends)('answers 401 within a second of %s', async (_name, end) => {
+  /** A held read in each form the server takes: the list with its ETag, and the changes since a version. */
+  const forms: [string, (client: Client) => Promise<{ reply: Promise<Reply> }>][] = [
+    ['the list form', async (client) => {
+      const etag = (await client.get(held)).headers.get('etag')!;
+      return { reply: client.get(held, { 'if-none-match': etag, prefer: 'wait=20' }) };
+    }],
+    ['the changes form', async (client) => {
+      const { version } = (await client.get(`${held}?since=`)).json as { version: string };
+      return { reply: client.get(`${held}?since=${encodeURIComponent(version)}`, { prefer: 'wait=20' }) };
+    }],
+  ];
+  const cases = forms.flatMap(([form, hold]) => ends.map(([name, end]) => [`${name}, in ${form}`, hold, end] as const));
+
+  it.each(cases)('answers 401 within a second of %s', async (_name, hold, end) => {
     const session = await newSession();
-    const etag = (await session.client.get(held)).headers.get('etag')!;
     const waitingBefore = server.app.services.database.changes.waiting;
-    const reply = session.client.get(held, { 'if-none-match': etag, prefer: 'wait=20' });
+    const { reply } = await hold(session.client);
     await expect.poll(() => server.app.services.database.changes.waiting).toBeGreaterThan(waitingBefore);
     const endedAt = Date.now();
     await end(session);

@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ChangeFeed, Topic } from '../db/changeFeed.js';
 import type { ChangeLogState } from '../repositories/changeLogRepository.js';
 import { UnauthenticatedError } from '../services/errors.js';
+import { watchHeldSession } from './heldSession.js';
 
 const gzipAsync = promisify(gzip);
 
@@ -128,15 +129,7 @@ export async function serveList(request: FastifyRequest, reply: FastifyReply, li
       const onClose = () => gone.abort();
       // The response's close event also tells of a client that went away while waiting.
       reply.raw.once('close', onClose);
-      // A session that ends while its read is held (logout, new password) gets its 401 at once.
-      let ended = false;
-      const sessionHash = request.actor?.sessionHash;
-      const stopWatching = sessionHash
-        ? request.server.services.auth.watchSession(sessionHash, () => {
-            ended = true;
-            gone.abort();
-          })
-        : () => undefined;
+      const session = watchHeldSession(request, () => gone.abort());
       try {
         while (matches(ifNoneMatch, snapshot.etag)) {
           const changed = await feed.waitForChange(list.topics, snapshot.version, deadline - Date.now(), gone.signal);
@@ -145,9 +138,9 @@ export async function serveList(request: FastifyRequest, reply: FastifyReply, li
         }
       } finally {
         reply.raw.off('close', onClose);
-        stopWatching();
+        session.stop();
       }
-      if (ended) throw new UnauthenticatedError();
+      if (session.ended()) throw new UnauthenticatedError();
       reply.header('preference-applied', `wait=${wait}`);
     }
     if (matches(ifNoneMatch, snapshot.etag)) {

@@ -5,6 +5,8 @@ import type { ChangeFeed } from '../db/changeFeed.js';
 import type { ChangeLogState } from '../repositories/changeLogRepository.js';
 import type { ChangesService, ChangingList } from '../services/changesService.js';
 import { acceptsGzip, compressFrom, preferredWait, type CachedList, type Snapshot } from './cachedList.js';
+import { UnauthenticatedError } from '../services/errors.js';
+import { watchHeldSession } from './heldSession.js';
 
 const gzipAsync = promisify(gzip);
 
@@ -121,6 +123,7 @@ export async function serveChanges(request: FastifyRequest, reply: FastifyReply,
     const gone = new AbortController();
     const onClose = () => gone.abort();
     reply.raw.once('close', onClose);
+    const session = watchHeldSession(request, () => gone.abort());
     try {
       while (computed.unchanged) {
         // Woken by the writes of this process at once and by those of other processes through the database.
@@ -131,7 +134,9 @@ export async function serveChanges(request: FastifyRequest, reply: FastifyReply,
       }
     } finally {
       reply.raw.off('close', onClose);
+      session.stop();
     }
+    if (session.ended()) throw new UnauthenticatedError();
     reply.header('preference-applied', `wait=${wait}`);
     if (computed.unchanged) return reply.code(304).send();
   }

@@ -95,7 +95,7 @@ describe('the evening close on the daily report', () => {
     render(<DayClosePanel fontSize={14} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Cetak' }));
     fireEvent.click(screen.getByRole('button', { name: 'Cetak Struk' }));
-    expect(shown.texts).toEqual(['Printer belum terhubung']);
+    await vi.waitFor(() => expect(shown.texts).toEqual(['Printer belum terhubung']));
     shown.stop();
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(fake.printerChannel.rows).toEqual([]);

@@ -12,7 +12,7 @@ import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { dayCloseReceiptRows, type DayClose } from '../../rules/dayClose';
 import { showMessage } from '../../services/dataServices';
 import { cetakTutupBukuPDF } from '../../services/pdf/dayClosePdf';
-import { usePrinterLink } from '../../services/printerLink';
+import { PrinterNotConnectedError, usePrinterLink } from '../../services/printerLink';
 import { red, teal } from '../../theme';
 import { PaperWidthSelect } from '../printer/PaperWidthSelect';
 import { PrinterDeviceSelect } from '../printer/PrinterDeviceSelect';
@@ -24,8 +24,7 @@ export interface DayClosePrintDialogProps {
 
 /** "Cetak" of the close: on the receipt printer chosen here, or shared as a PDF. */
 export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps) {
-  // Set up when the dialog opens, so the report itself leaves the printer alone; a receipt sent
-  // goes on printing after the dialog has closed.
+  // Set up when the dialog opens, so the report itself leaves the printer alone.
   const link = usePrinterLink('fresh');
   const [busy, setBusy] = useState(false);
   const shop = { city: config.shopCity, phone: config.shopPhone };
@@ -49,18 +48,21 @@ export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps
     onClose();
   };
 
-  const receipt = () => {
-    if (!link.connected) {
-      showMessage('Printer belum terhubung');
-      return;
-    }
-    onClose();
+  // The link connects the last chosen printer again when needed; the dialog waits until the rows are sent.
+  const receipt = async () => {
     const paper = link.paper;
     const rows = dayCloseReceiptRows(close, paper, shop, formatDateTime(new Date()).slice(0, 16));
-    link.print(rows, paper).catch((error: unknown) => {
+    setBusy(true);
+    try {
+      await link.print(rows, paper);
+    } catch (error) {
       console.log(error);
-      showMessage('Gagal mencetak tutup buku');
-    });
+      showMessage(error instanceof PrinterNotConnectedError ? error.message : 'Gagal mencetak tutup buku');
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    onClose();
   };
 
   return (
@@ -84,7 +86,7 @@ export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps
             Bagikan PDF
           </Button>
         )}
-        <Button onClick={receipt} disabled={busy} sx={{ color: '#1565C0', minHeight: 44, textTransform: 'none' }}>
+        <Button onClick={() => void receipt()} disabled={busy} sx={{ color: '#1565C0', minHeight: 44, textTransform: 'none' }}>
           Cetak Struk
         </Button>
       </DialogActions>

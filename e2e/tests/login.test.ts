@@ -17,7 +17,7 @@ const shopIcons = ['AddShoppingCart', 'People', 'AirportShuttle', 'Assessment', 
 const shopPages: [item: number, title: string, tabs: string[]][] = [
   [0, 'Menu Produk & Satuan', ['Daftar Produk', 'Daftar Satuan']],
   [1, 'Menu Pengguna', ['Daftar Admin', 'Daftar Reseller']],
-  [2, 'Proses Penjualan', ['Order', 'Dalam Proses', 'Riwayat Transaksi']],
+  [2, 'Proses Penjualan', ['Order', 'Dalam Proses', 'Riwayat Transaksi', 'Piutang']],
   [3, 'Menu Laporan', ['Laporan Harian', 'Laporan Bulanan']],
   [4, 'Menu Laporan', ['Laporan Pengeluaran', 'Riwayat Laporan']],
 ];

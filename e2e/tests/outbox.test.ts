@@ -102,6 +102,9 @@ describe('orders kept on the device', () => {
     await waitingLine(app, 2).click();
     const list = app.page.getByRole('dialog');
     await list.getByRole('listitem', { name: 'Pesanan Toko Batal' }).getByRole('button', { name: 'Batalkan' }).click();
+    const confirm = app.page.getByRole('dialog', { name: 'Batalkan Pesanan' });
+    await confirm.getByText('Batalkan pesanan Toko Batal (Rp 31.000) dari perangkat?').waitFor();
+    await confirm.getByRole('button', { name: 'Hapus' }).click();
     await list.getByRole('listitem', { name: 'Pesanan Toko Batal' }).waitFor({ state: 'detached' });
     await app.context.setOffline(false);
     // The outbox sends oldest first: once the later order is stored, the cancelled one would have been too.

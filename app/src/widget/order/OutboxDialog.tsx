@@ -10,6 +10,7 @@ import { formatRupiah } from '../../base/money';
 import { mayRemove, orderTotal, toSend, type OutboxEntry } from '../../rules/outbox';
 import { showMessage } from '../../services/dataServices';
 import { removeQueued, sendOutbox, type OutboxState } from '../../services/outbox';
+import { DeleteConfirmDialog } from '../../components/DeleteConfirmDialog';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { red, teal } from '../../theme';
 
@@ -23,13 +24,10 @@ function stateText(entry: OutboxEntry, sending: boolean): { text: string; color:
   return { text: 'Belum dikirim', color: WAITING_COLOR };
 }
 
-function EntryRow({ entry, sending, first }: { entry: OutboxEntry; sending: boolean; first: boolean }) {
+function EntryRow({ entry, sending, first, onRemove }: { entry: OutboxEntry; sending: boolean; first: boolean; onRemove(): void }) {
   const { order } = entry;
   const state = stateText(entry, sending);
   const removable = mayRemove(entry, sending ? order.uuidpesanan : null);
-  const remove = async () => {
-    if (await removeQueued(order.uuidpesanan)) showMessage(entry.refusal ? 'Pesanan dihapus dari perangkat' : 'Pesanan dibatalkan');
-  };
   return (
     <Box
       component="li"
@@ -53,7 +51,7 @@ function EntryRow({ entry, sending, first }: { entry: OutboxEntry; sending: bool
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
         <Typography sx={{ fontSize: 14, color: state.color, flex: 1 }}>{state.text}</Typography>
         {removable && (
-          <Button onClick={() => void remove()} sx={{ color: red, minHeight: 44, textTransform: 'none' }}>
+          <Button onClick={onRemove} sx={{ color: red, minHeight: 44, textTransform: 'none' }}>
             {entry.refusal !== undefined ? 'Hapus' : 'Batalkan'}
           </Button>
         )}
@@ -65,6 +63,11 @@ function EntryRow({ entry, sending, first }: { entry: OutboxEntry; sending: bool
 /** The orders waiting on the device: each with its lines and state; unsent ones can be cancelled, refused ones removed. */
 export function OutboxDialog({ outbox, onClose }: { outbox: OutboxState; onClose(): void }) {
   const [sending, setSending] = useState(false);
+  const [removing, setRemoving] = useState<OutboxEntry | null>(null);
+  const remove = async (entry: OutboxEntry) => {
+    if (await removeQueued(entry.order.uuidpesanan)) showMessage(entry.refusal ? 'Pesanan dihapus dari perangkat' : 'Pesanan dibatalkan');
+    setRemoving(null);
+  };
   const sendNow = async () => {
     setSending(true);
     await sendOutbox();
@@ -79,7 +82,13 @@ export function OutboxDialog({ outbox, onClose }: { outbox: OutboxState; onClose
         ) : (
           <Box component="ul" sx={{ m: 0, p: 0 }}>
             {outbox.entries.map((entry, i) => (
-              <EntryRow key={entry.order.uuidpesanan} entry={entry} sending={outbox.sending === entry.order.uuidpesanan} first={i === 0} />
+              <EntryRow
+                key={entry.order.uuidpesanan}
+                entry={entry}
+                sending={outbox.sending === entry.order.uuidpesanan}
+                first={i === 0}
+                onRemove={() => setRemoving(entry)}
+              />
             ))}
           </Box>
         )}
@@ -98,6 +107,15 @@ export function OutboxDialog({ outbox, onClose }: { outbox: OutboxState; onClose
           Tutup
         </Button>
       </DialogActions>
+      {removing && (
+        <DeleteConfirmDialog
+          title={removing.refusal === undefined ? 'Batalkan Pesanan' : 'Hapus Pesanan'}
+          question={`${removing.refusal === undefined ? 'Batalkan' : 'Hapus'} pesanan ${removing.order.pembeli} (${formatRupiah(orderTotal(removing.order))}) dari perangkat?`}
+          busy={false}
+          onConfirm={() => void remove(removing)}
+          onClose={() => setRemoving(null)}
+        />
+      )}
     </Dialog>
   );
 }

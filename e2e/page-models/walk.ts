@@ -147,6 +147,7 @@ function orderCardsPage(label: string, owner: boolean, payable: boolean): WalkSt
         await card(page).click();
         await page.getByRole('dialog').filter({ hasText: 'Bayar Tempo' }).waitFor();
       }),
+      dropDown('Urutkan'),
     );
   }
   inside.push(
@@ -216,9 +217,21 @@ function shopWalk(role: 'owner' | 'admin'): WalkStop[] {
       ]),
       orderCardsPage('Dalam Proses', owner, true),
       orderCardsPage('Riwayat Transaksi', owner, false),
+      tabPage('Piutang', (page) => firstOf(page, 'buyer-row').waitFor(), [
+        overlay('buyer detail', async (page) => {
+          await firstOf(page, 'buyer-row').click();
+          await page.getByTestId('buyer-total').waitFor();
+        }),
+      ]),
     ], false),
     homePage('Lap Masuk', (page) => tab(page, 'Laporan Harian').waitFor(), [
-      tabPage('Laporan Harian', (page) => page.getByText('Total Penjualan Hari Ini').waitFor()),
+      tabPage('Laporan Harian', (page) => page.getByTestId('close-bersih').waitFor(), [
+        datePicker('Pilih tanggal tutup buku'),
+        overlay('close print dialog', async (page) => {
+          await page.getByTestId('day-close').getByRole('button', { name: 'Cetak', exact: true }).click();
+          await page.getByRole('dialog').filter({ hasText: 'Cetak Tutup Buku' }).waitFor();
+        }),
+      ]),
       tabPage('Laporan Bulanan', (page) => page.getByRole('button', { name: 'Tampilkan Laporan' }).waitFor(), [
         datePicker(/^(Pilih Tanggal Mulai|Mulai: )/),
       ]),

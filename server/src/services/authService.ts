@@ -171,7 +171,7 @@ export class AuthService {
    */
   async ensureOwner(username: string, password: string | null): Promise<{ created: boolean; generatedPassword: string | null; taken: boolean }> {
     if ((await this.users.countByStatus('owner')) > 0) return { created: false, generatedPassword: null, taken: false };
-    if (await this.users.findByUsername(username)) return { created: false, generatedPassword: null, taken: true };
+    if (await this.users.findByUsernameAnyCase(username)) return { created: false, generatedPassword: null, taken: true };
     const generatedPassword = password === null ? randomBytes(12).toString('base64url') : null;
     const row: UserRow = {
       id: randomUUID(),

@@ -4,42 +4,19 @@
 //   bash .ci/with-postgres.sh npm run bench -w server        (SQLite, then PostgreSQL)
 // BENCH_SECONDS (default 10) is the length of each load run, BENCH_IDLE_SECONDS (default 61) that of
 // the idle continuous read.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import pg from 'pg';
 import { TavrelDatabase } from '../../server/src/db/database.js';
 import { orderSaving } from './orderSaving.js';
+import { freshPostgres, ownerPassword, startServer } from './processes.js';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 const loadSeconds = Number(process.env.BENCH_SECONDS ?? 10);
 const idleSeconds = Number(process.env.BENCH_IDLE_SECONDS ?? 61);
-const ownerPassword = 'bench-pemilik';
 const waitSeconds = 25; // what the app asks for
 const clientThreads = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
-
-async function freshPostgres(base: string) {
-  const name = `tavrel_bench_${randomUUID().replace(/-/g, '')}`;
-  const admin = new pg.Client({ connectionString: base });
-  await admin.connect();
-  await admin.query(`create database ${name}`);
-  await admin.end();
-  const url = new URL(base);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      const c = new pg.Client({ connectionString: base });
-      await c.connect();
-      await c.query(`drop database if exists ${name} with (force)`);
-      await c.end();
-    },
-  };
-}
 
 /** The catalogue of the seeded database; sale lines name its products, as the server requires. */
 const productIds = Array.from({ length: 1000 }, () => randomUUID());
@@ -82,23 +59,6 @@ async function seed(sqliteFile: string, databaseUrl: string | null) {
     await trx.insertInto('proses_jual').values(inProcess).execute();
   });
   await database.close();
-}
-
-function startServer(env: Record<string, string>): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAVREL_OWNER_PASSWORD: ownerPassword, TAVREL_LOG_LEVEL: 'warn', DATABASE_URL: '', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const m = /listening on http:\/\/[^:]+:(\d+)/.exec(output);
-      if (m) resolve({ child, base: `http://127.0.0.1:${m[1]}/` });
-    });
-    child.once('exit', (code) => reject(new Error(`server stopped with ${code}: ${output}`)));
-  });
 }
 
 async function load(url: string, token: string, extra: Record<string, string> = {}) {

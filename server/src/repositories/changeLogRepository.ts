@@ -23,9 +23,12 @@ export class ChangeLogRepository {
   async state(trx?: Executor): Promise<ChangeLogState> {
     const db = trx ?? this.db;
     const basis = await db.selectFrom('basis_data').select('id').executeTakeFirstOrThrow();
+    // Two lookups rather than one scan: SQLite finds a lone max() or min() by the key, but not both at once.
     const range = await db
-      .selectFrom('log_perubahan')
-      .select((eb) => [eb.fn.max('seq').as('latest'), eb.fn.min('seq').as('earliest')])
+      .selectNoFrom((eb) => [
+        eb.selectFrom('log_perubahan').select((e) => e.fn.max('seq').as('m')).as('latest'),
+        eb.selectFrom('log_perubahan').select((e) => e.fn.min('seq').as('m')).as('earliest'),
+      ])
       .executeTakeFirstOrThrow();
     const latest = range.latest === null ? 0 : Number(range.latest);
     const floor = range.earliest === null ? latest : Number(range.earliest) - 1;

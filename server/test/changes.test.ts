@@ -22,6 +22,7 @@ interface ChangesReply {
   ranks: number[];
   items: Row[];
   removed: number[];
+  removedRanks: number[];
 }
 
 /** What a phone holds of one list: its records by key, ordered by rank, then by key. */
@@ -140,8 +141,9 @@ describe('continuous lists read as the changes since a version', () => {
     expect((await owner.list(paths.inProcessOrders)).map((o) => o.idpesanan)).not.toContain(credit.whole);
     // The payoff removed the order's lines and its order from the orders in process, and added them to the history.
     const payoffReplies = (path: string) => followers.find((f) => f.path === path)!.replies.at(4)!;
-    expect(payoffReplies(paths.inProcessOrders).removed).toEqual([Number(older.idpesanan)]);
+    expect(payoffReplies(paths.inProcessOrders)).toMatchObject({ removed: [Number(older.idpesanan)], removedRanks: [-Number(older.idpesanan)] });
     expect(payoffReplies(paths.inProcessLines).removed).toHaveLength(2);
+    expect(payoffReplies(paths.inProcessLines).removedRanks).toEqual([-Number(older.idpesanan), -Number(older.idpesanan)]);
     expect(payoffReplies(paths.completedLines).items.map((l) => l.idpesanan)).toEqual([older.idpesanan, older.idpesanan]);
     expect(payoffReplies(paths.completedOrders).items.map((l) => l.idpesanan)).toEqual([older.idpesanan]);
   });
@@ -192,7 +194,7 @@ describe('continuous lists read as the changes since a version', () => {
     expect(await f.read({ prefer: 'wait=1' })).toBe(304);
     expect(Date.now() - started).toBeGreaterThanOrEqual(950);
     expect(await f.read()).toBe(200);
-    expect(f.replies.at(-1)).toMatchObject({ full: false, items: [], removed: [] });
+    expect(f.replies.at(-1)).toMatchObject({ full: false, items: [], removed: [], removedRanks: [] });
   });
 
   it('refuses the changes form to a reseller as it refuses the list', async () => {

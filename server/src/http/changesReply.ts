@@ -15,11 +15,11 @@ const gzipAsync = promisify(gzip);
  * caller), and, for a caller that names the version it holds with "?since=", the changes since then.
  *
  * The changes form is one JSON object:
- *   {"version": "<database>.<n>", "full": bool, "keys": [...], "ranks": [...], "items": [...], "removed": [...]}
+ *   {"version": "<database>.<n>", "full": bool, "keys": [...], "ranks": [...], "items": [...], "removed": [...], "removedRanks": [...]}
  * "items" are the records as the plain list gives them, with their "keys" and "ranks" at the same
  * places; the list is ordered by rank, then by key. With "full": true the items are the whole list;
  * otherwise each item replaces the record of the same key or is added, and the records of the keys
- * in "removed" are gone. "full" is sent when the version is unknown, of another database, or older than
+ * in "removed" (which had the ranks in "removedRanks") are gone. "full" is sent when the version is unknown, of another database, or older than
  * the changes kept. With "Prefer: wait=N" a read that has no changes is held until there are (200)
  * or N seconds pass (304).
  */
@@ -44,9 +44,10 @@ function parseVersion(text: string): { basis: string; seq: number } | null {
   return m ? { basis: m[1], seq: Number(m[2]) } : null;
 }
 
-function changesBody(version: string, full: boolean, keys: string, ranks: string, items: Buffer, removed: readonly number[]): Buffer {
+function changesBody(version: string, full: boolean, keys: string, ranks: string, items: Buffer, removed: readonly number[], removedRanks: readonly number[]): Buffer {
   const head = `{"version":${JSON.stringify(version)},"full":${full},"keys":${keys},"ranks":${ranks},"items":`;
-  return Buffer.concat([Buffer.from(head), items, Buffer.from(`,"removed":${JSON.stringify(removed)}}`)]);
+  const tail = `,"removed":${JSON.stringify(removed)},"removedRanks":${JSON.stringify(removedRanks)}}`;
+  return Buffer.concat([Buffer.from(head), items, Buffer.from(tail)]);
 }
 
 /** The whole list in the changes form, made once per snapshot from its prepared body. */
@@ -54,7 +55,7 @@ function wholeList(snapshot: Snapshot): Promise<Buffer> {
   let made = snapshot.memo.get('changes');
   if (!made) {
     made = Promise.resolve(
-      changesBody(versionText(snapshot.log!), true, JSON.stringify(snapshot.keys ?? []), JSON.stringify(snapshot.ranks ?? []), snapshot.body, []),
+      changesBody(versionText(snapshot.log!), true, JSON.stringify(snapshot.keys ?? []), JSON.stringify(snapshot.ranks ?? []), snapshot.body, [], []),
     );
     snapshot.memo.set('changes', made);
   }
@@ -99,7 +100,7 @@ export class ChangesReplies {
       const snapshot = await this.list.cached.get();
       return { unchanged: false, body: await wholeList(snapshot) };
     }
-    const { present, removed } = await this.changes.since(this.list.changing, held.seq);
+    const { present, removed, removedRanks } = await this.changes.since(this.list.changing, held.seq);
     const items = Buffer.from(JSON.stringify(present.map((p) => this.list.record(p.row as never))));
     const body = changesBody(
       versionText(state),
@@ -108,6 +109,7 @@ export class ChangesReplies {
       JSON.stringify(present.map((p) => p.rank)),
       items,
       removed,
+      removedRanks,
     );
     return { unchanged: present.length === 0 && removed.length === 0, body };
   }

@@ -24,8 +24,9 @@ export interface Keyed<Row> {
 export interface ListChanges<Row> {
   /** Records added or changed since the version: each replaces any record of the same key. */
   present: Keyed<Row>[];
-  /** Keys of records gone since the version. */
+  /** Keys of records gone since the version, and the rank each had (so a phone finds it without a search). */
   removed: number[];
+  removedRanks: number[];
 }
 
 /** How many changes are kept for versions held by the phones; older versions get the whole list. */
@@ -55,25 +56,34 @@ export class ChangesService {
 
   async since(list: ChangingList, since: number): Promise<ListChanges<SaleLineRow | PaymentRow>> {
     const changed = await this.log.changedSince(list.table, since);
-    if (changed.length === 0) return { present: [], removed: [] };
+    if (changed.length === 0) return { present: [], removed: [], removedRanks: [] };
     if (list.of === 'payments') {
-      const keys = changed.map((c) => c.kunci);
-      const rows = await this.payments.bySeqs(keys);
-      return this.split(keys, rows.map((row) => ({ key: Number(row.seq), rank: 0, row })));
+      const rows = await this.payments.bySeqs(changed.map((c) => c.kunci));
+      return this.split(
+        changed.map((c) => ({ key: c.kunci, rank: 0 })),
+        rows.map((row) => ({ key: Number(row.seq), rank: 0, row })),
+      );
     }
     if (list.of === 'lines') {
-      const keys = changed.map((c) => c.kunci);
-      const rows = await this.lines.bySeqs(list.table, keys);
-      return this.split(keys, rows.map((row) => ({ key: Number(row.seq), rank: lineRank(row), row })));
+      const rows = await this.lines.bySeqs(list.table, changed.map((c) => c.kunci));
+      return this.split(
+        changed.map((c) => ({ key: c.kunci, rank: lineRank(c) })),
+        rows.map((row) => ({ key: Number(row.seq), rank: lineRank(row), row })),
+      );
     }
     const orders = [...new Set(changed.map((c) => c.idpesanan))];
     const rows = await this.lines.firstLinesOf(list.table, orders);
-    return this.split(orders, rows.map((row) => ({ key: Number(row.idpesanan), rank: lineRank(row), row })));
+    return this.split(
+      orders.map((idpesanan) => ({ key: idpesanan, rank: -idpesanan })),
+      rows.map((row) => ({ key: Number(row.idpesanan), rank: lineRank(row), row })),
+    );
   }
 
-  private split<Row>(keys: number[], present: Keyed<Row>[]): ListChanges<Row> {
+  private split<Row>(changed: { key: number; rank: number }[], present: Keyed<Row>[]): ListChanges<Row> {
     const found = new Set(present.map((p) => p.key));
     present.sort((a, b) => a.rank - b.rank || a.key - b.key);
-    return { present, removed: [...new Set(keys)].filter((key) => !found.has(key)) };
+    const gone = new Map<number, number>();
+    for (const { key, rank } of changed) if (!found.has(key)) gone.set(key, rank);
+    return { present, removed: [...gone.keys()], removedRanks: [...gone.values()] };
   }
 }

@@ -131,7 +131,12 @@ describe('orders kept on the device', () => {
     // The dialog has faded in once its backdrop is fully opaque.
     await expect.poll(() => app.page.locator('.MuiBackdrop-root').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await app.page.screenshot({ path: path.join(shots!, `outbox-list-${width}.png`) });
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+    // The manual screen shows the same line.
+    await new HomePage(app.page).select('Input Manual');
+    await waitingLine(app, 2).waitFor();
+    await app.page.screenshot({ path: path.join(shots!, `outbox-manual-${width}.png`) });
     await app.context.setOffline(false);
-    await app.page.getByRole('dialog').getByText('Semua pesanan sudah terkirim').waitFor();
+    await waitingLine(app, 2).waitFor({ state: 'detached' });
   });
 });

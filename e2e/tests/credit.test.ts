@@ -196,6 +196,11 @@ describe('credit from the order to the evening close', () => {
     for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
     const [page] = await extractPdfText(new Uint8Array(Buffer.concat(chunks)));
     expect(page.text).toContain(`Tanggal: ${today} Penjualan Tunai Rp 7.500 Penjualan Tempo Rp 72.000 Cicilan Diterima Rp 32.000 Pengeluaran Rp 5.000 Uang Masuk Bersih Rp 34.500`);
+    // The server goes away: the close says so and keeps the last figures instead of showing Rp 0.
+    await tavrel.server.stop();
+    await close.section.getByText('Gagal memuat data').waitFor({ timeout: 15_000 });
+    await close.section.getByRole('button', { name: 'Coba lagi' }).waitFor();
+    expect(await close.figures()).toContain('Uang Masuk Bersih Rp 34.500');
     expect(app.errors).toEqual([]);
   });
 });

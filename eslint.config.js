@@ -32,6 +32,18 @@ const layers = [
     files: ['app/src/widget/*/**'],
     rules: upward('A screen\'s parts import no screen.', '^(\\.\\./)+(tab|screen|main)(/|$)', '^\\.\\./[^./][^/]*$'),
   },
+  {
+    // The backend is reached through services/ only: no screen or shared part names an endpoint or fetches.
+    files: ['app/src/{widget,components,screen,tab}/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/\\.php\\b/]', message: 'Endpoints are named in services/ only.' },
+        { selector: 'TemplateElement[value.raw=/\\.php\\b/]', message: 'Endpoints are named in services/ only.' },
+      ],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through services/.' }],
+    },
+  },
   { files: ['app/src/tab/**'], rules: upward('A tab imports no screen.', '^(\\.\\./)+(screen|main)(/|$)', '^\\./') },
   { files: ['app/src/screen/**'], rules: upward('A screen imports no other screen.', '^\\./\\w+Screen$', '^(\\.\\./)+main(/|$)') },
 ].map((layer) => ({ ...layer, ignores: ['**/*.test.{ts,tsx}'] }));

@@ -38,3 +38,19 @@ describe('import layers', () => {
     expect(await refused(file, specifier)).toBe(expected);
   });
 });
+
+describe('the one door to the backend', () => {
+  async function rulesBroken(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: `${root}app/src/${file}` });
+    return result.messages.map((message) => message.ruleId ?? '').filter((rule) => rule.startsWith('no-restricted'));
+  }
+
+  it.each([
+    ['widget/produkWidget.tsx', "export const path = 'apiProduk/selectdataproduk.php';\n", ['no-restricted-syntax']],
+    ['components/UpdateCheck.tsx', 'export const path = (id: string) => `apiPengguna/x.php?id=${id}`;\n', ['no-restricted-syntax']],
+    ['screen/loginScreen.tsx', "export const reply = fetch('/x');\n", ['no-restricted-globals']],
+    ['services/readOperations.ts', "export const path = 'apiProduk/selectdataproduk.php';\nexport const reply = fetch(path);\n", []],
+  ])('%s: %j breaks %j', async (file, code, broken) => {
+    expect(await rulesBroken(file, code)).toEqual(broken);
+  });
+});

@@ -117,7 +117,16 @@ export interface LoginReply {
   };
 }
 
-/** The price tiers a sale line can carry in "jenisharga". */
-export type JenisHarga = 'hargaecer' | 'hargagrosir' | 'hargagrosir2' | 'hargakhusus';
+/** The login kept on the device ("dataUser"), decoded: the account's texts and the session token. */
+export interface StoredLogin {
+  id: string;
+  email: string;
+  username: string;
+  nama: string;
+  /** The role: "owner", "admin" or "reseller". */
+  status: string;
+  hp: string;
+  token: string;
+}
 
 export type StatusBayar = 'tunai' | 'tempo';

@@ -5,6 +5,8 @@ import { filterProduk } from '../rules/produkSearch';
 import type { Produk } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
+import type { ListStatus } from '../services/useRecordList';
+import { ListState } from './ListState';
 import { SearchField } from './SearchField';
 import { ProductCard } from './ProductCard';
 
@@ -23,6 +25,9 @@ export interface ProductGridProps {
   cellSpacing?: number;
   /** Room below the last row, so it can be scrolled clear of buttons floating over the grid. */
   bottomSpace?: number;
+  /** Whether the list has been read; the waiting indicator or "Gagal memuat data" stand in for the grid until it has. */
+  status?: ListStatus;
+  onRetry?(): void;
 }
 
 // Rows drawn above and below the visible ones, so a quick scroll does not show blank space.
@@ -124,13 +129,15 @@ export function ProductGrid(props: ProductGridProps) {
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        {measured ? (
-          <Box sx={{ position: 'relative', height: Math.max(0, rows * rowHeight - cellSpacing) + bottomSpace }}>{cells}</Box>
-        ) : (
-          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${cellSpacing}px`, pb: `${bottomSpace}px` }}>
-            {cells}
-          </Box>
-        )}
+        <ListState status={props.status ?? 'ready'} onRetry={() => props.onRetry?.()} fontSize={sp(layout.fontSize)}>
+          {measured ? (
+            <Box sx={{ position: 'relative', height: Math.max(0, rows * rowHeight - cellSpacing) + bottomSpace }}>{cells}</Box>
+          ) : (
+            <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: `${cellSpacing}px`, pb: `${bottomSpace}px` }}>
+              {cells}
+            </Box>
+          )}
+        </ListState>
       </Box>
     </Box>
   );

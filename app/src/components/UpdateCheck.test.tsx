@@ -5,7 +5,8 @@ import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakeInstalledVersion } from '../platform/installedVersion/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { checkForUpdate, UpdateCheck } from './UpdateCheck';
+import { checkForUpdate } from '../services/updateCheck';
+import { UpdateCheck } from './UpdateCheck';
 
 const reply = (latest: string, changelog = 'Perbaikan cetak\nHalaman baru') =>
   JSON.stringify([{ latest_version: latest, apk_url: 'https://elsewhere.example/other.apk', changelog }]);

@@ -33,13 +33,13 @@ describe('filterByNama', () => {
 });
 
 describe('mayEditAccount', () => {
-  const user = (username: string, role: string) => ['id-budi', 'e', username, 'Nama', role, 'hp'];
+  const user = (username: string, status: string) => ({ id: 'id-budi', email: 'e', username, nama: 'Nama', status, hp: 'hp', token: 't' });
   it.each([
     ['the own account', user('budi', 'admin'), { id: 'id-budi', username: 'budi' }, true],
     ['the own account after a change of username', user('budi', 'admin'), { id: 'id-budi', username: 'budi2' }, true],
     ["another admin's account", user('budi', 'admin'), { id: 'id-sari', username: 'sari' }, false],
     ['any account as owner', user('owner', 'owner'), { id: 'id-sari', username: 'sari' }, true],
-    ['nothing without a stored login', [], { id: '', username: '' }, false],
+    ['nothing without a stored login', null, { id: '', username: '' }, false],
   ])('%s', (_case, stored, account, allowed) => {
     expect(mayEditAccount(stored, account)).toBe(allowed);
   });

@@ -1,3 +1,4 @@
+import type { StoredLogin } from '../base/records';
 // Checks and search of the account screens (the admin and reseller lists and the profile editors).
 
 export interface PenggunaFields {
@@ -44,7 +45,7 @@ export function filterByNama<T extends { nama: string }>(list: readonly T[], sea
  * Whether the stored login may open the edit form of this account: the own account, or any as owner. The
  * own account is also known by its id, so an admin who has changed the own username still reaches it.
  */
-export function mayEditAccount(storedUser: readonly string[], account: { id: string; username: string }): boolean {
-  if (storedUser.length === 0) return false;
-  return storedUser[0] === account.id || storedUser[2] === account.username || storedUser[4] === 'owner';
+export function mayEditAccount(login: StoredLogin | null, account: { id: string; username: string }): boolean {
+  if (login === null) return false;
+  return login.id === account.id || login.username === account.username || login.status === 'owner';
 }

@@ -121,7 +121,7 @@ describe('buildPrintLines', () => {
     priceKind: 'hargaecer',
     editedPrices: ['4800'],
     pembeli: 'Warung Sari',
-    storedUser: ['id-1', 'rina@x', 'rina', 'Rina Reseller', 'reseller', '0812'],
+    storedUser: { id: 'id-1', email: 'rina@x', username: 'rina', nama: 'Rina Reseller', status: 'reseller', hp: '0812', token: '' },
     ownRecord: { alamat: 'Jl. Melati 5', hp: '0812345' },
     tgltransaksi: '2024-05-01 13:45:12.123',
     ...overrides,

@@ -1,3 +1,4 @@
+import type { StoredLogin } from '../base/records';
 import { formatRupiah } from '../base/money';
 import type { ReceiptRow } from '../base/receiptRow';
 import { amountRowText, separatorText, type PaperWidth } from './receiptRows';
@@ -64,8 +65,8 @@ export interface PrintLineSource {
   priceKind: PriceChoice;
   editedPrices: readonly string[];
   pembeli: string;
-  /** The stored login ("dataUser"); element 3 is the reseller's display name. */
-  storedUser: readonly string[];
+  /** The stored login; its name is the reseller's display name. */
+  storedUser: StoredLogin | null;
   /** The reseller's own record as last fetched; the receipt's address and telephone come from it. */
   ownRecord: { alamat: string; hp: string } | undefined;
   /** The order time in the date-time text form, taken once for all lines. */
@@ -94,7 +95,7 @@ export function buildPrintLines(source: PrintLineSource): PrintLine[] {
       jumlah: line.jumlah,
       satuan: line.produk.satuan ?? '',
       pembeli: source.pembeli,
-      reseller: source.storedUser[3] ?? '',
+      reseller: source.storedUser?.nama ?? '',
       alamatreseller: ownRecord.alamat,
       noreseller: ownRecord.hp,
       tgltransaksi: source.tgltransaksi,

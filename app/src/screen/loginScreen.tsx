@@ -9,7 +9,8 @@ import { WaitingIndicator } from '../components/WaitingIndicator';
 import { assetUrl } from '../base/config';
 import { CART_KEY, DataServices } from '../services/dataServices';
 import { DatabaseServices, LoginRefusedError, ServerUnreachableError } from '../services/databaseServices';
-import { knownRole, userFromLoginReply, type Role } from '../services/login';
+import { knownRole, readStoredLogin, storeLogin, userFromLoginReply, type Role } from '../services/login';
+import type { StoredLogin } from '../base/records';
 import { NavigationServices } from '../services/navigationServices';
 import { byBand, useSizing } from '../services/sizing';
 import { teal, tealAccent } from '../theme';
@@ -36,17 +37,17 @@ function homeOf(role: Role): ReactNode {
 /** The first screen: the stored role's home, or the login form when nobody (known) is logged in. */
 export function LoginScreen() {
   // null until the stored login has been read; the form shows meanwhile.
-  const [stored, setStored] = useState<string[] | null>(null);
+  const [stored, setStored] = useState<StoredLogin | null>(null);
   useEffect(() => {
     let shown = true;
-    void DataServices.getSharedPreferences().then((user) => {
+    void readStoredLogin().then((user) => {
       if (shown) setStored(user);
     });
     return () => {
       shown = false;
     };
   }, []);
-  const role = stored ? knownRole(stored) : null;
+  const role = knownRole(stored);
   return (
     <>
       {role ? homeOf(role) : <LoginForm />}
@@ -76,7 +77,7 @@ function LoginForm() {
     try {
       const reply = await DatabaseServices.readOneDataUserLogin(username, password);
       const user = userFromLoginReply(reply);
-      await DataServices.setSharedPreferences(user);
+      await storeLogin(user);
       await DataServices.delSharedPreferences(CART_KEY);
       const role = knownRole(user);
       if (role) {

@@ -38,16 +38,6 @@ export async function writeCart(lines: string[]): Promise<void> {
   await platform.keyValueStore.setStringList(CART_KEY, lines);
 }
 
-/** Whether a stored login (element 4, the role) is the owner's. */
-export function isOwner(user: string[]): boolean {
-  return user[4] === 'owner';
-}
-
-/** The session token of a stored login (element 6), or the empty text. */
-export function sessionToken(user: string[]): string {
-  return user[6] ?? '';
-}
-
 export const DataServices = {
   getSharedPreferences,
   setSharedPreferences,

@@ -1,13 +1,15 @@
+import { fetchFromServer } from './connection';
 import { platform } from '../platform';
 import type { PickedImage } from '../platform';
 import type { ProdukNumbers } from '../rules/produkForm';
 import { formatDateTime } from '../base/dates';
-import { authorizedFetch, backendUrl, discardBody, HttpStatusError, postJson, refusalReason, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
+import { authorizedFetch, backendUrl, discardBody, HttpStatusError, isSessionEnded, postJson, refusalReason, SessionEndedError, WRITE_CONTENT_TYPE } from './http';
 import type { InstalmentStanding, SaleLine, Satuan, WholeOrder } from '../base/records';
+import { Reads } from './readOperations';
 import { readListOrThrow, withQuery } from './reads';
 import { ambilDataRingkasanHarianStream } from './dayCloseRead';
 
-export { backendUrl, HttpStatusError, SessionEndedError };
+export { backendUrl, HttpStatusError, isSessionEnded, SessionEndedError };
 
 /** The record was saved but its new photo was not; the old photo, if any, is still the record's. */
 export class PhotoNotSavedError extends Error {
@@ -184,7 +186,7 @@ async function removeWithPhoto(endpoints: PhotoEndpoints, img: string, id: strin
 async function readOneDataUserLogin(username: string, password: string): Promise<unknown> {
   let response: Response;
   try {
-    response = await fetch(backendUrl('ceklogin.php'), {
+    response = await fetchFromServer(backendUrl('ceklogin.php'), {
       method: 'POST',
       headers: { 'Content-Type': WRITE_CONTENT_TYPE },
       body: JSON.stringify({ username, password }),
@@ -462,6 +464,7 @@ async function deleteDataLaporanKeluar(id: number): Promise<void> {
 
 /** The only door to the backend's writes, the login and the units read of the product editor. */
 export const DatabaseServices = {
+  ...Reads,
   readOneDataUserLogin,
   endServerSession,
   saveDataPengguna,

@@ -1,5 +1,6 @@
+import { fetchFromServer } from './connection';
 import { config } from '../base/config';
-import { getSharedPreferences, sessionToken } from './dataServices';
+import { readStoredLogin } from './login';
 import { endSession } from './session';
 
 /** The header of the JSON write form: the body is JSON text, read raw by the server. */
@@ -11,6 +12,11 @@ export class SessionEndedError extends Error {
     super('Sesi berakhir');
     this.name = 'SessionEndedError';
   }
+}
+
+/** The one test of an ended session: such a failure has been told to the user already. */
+export function isSessionEnded(error: unknown): error is SessionEndedError {
+  return error instanceof SessionEndedError;
 }
 
 /** A write the server answered with another status than 200; the message is the write's console text. */
@@ -53,10 +59,10 @@ export interface RequestOptions {
  * SessionEndedError, so no screen goes on as if it were still logged in.
  */
 export async function authorizedFetch(path: string, options: RequestOptions = {}): Promise<Response> {
-  const token = sessionToken(await getSharedPreferences());
+  const token = (await readStoredLogin())?.token ?? '';
   const headers: Record<string, string> = { ...options.headers };
   if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await fetch(backendUrl(path), {
+  const response = await fetchFromServer(backendUrl(path), {
     method: options.method ?? 'GET',
     body: options.body,
     headers,

@@ -1,10 +1,10 @@
 // The last lists an order screen read, kept on the device so that it keeps working offline. Each
 // login keeps its own copy: a reseller on the same phone never sees what an owner's read held.
 import { platform } from '../platform';
-import { getSharedPreferences } from './dataServices';
+import { readStoredLogin } from './login';
 
 async function keyOf(list: string): Promise<string> {
-  return `terakhirDibaca.${list}.${(await getSharedPreferences())[0] ?? ''}`;
+  return `terakhirDibaca.${list}.${(await readStoredLogin())?.id ?? ''}`;
 }
 
 export async function keepLastRead(list: string, records: readonly unknown[]): Promise<void> {

@@ -25,7 +25,7 @@ function makeBackend(options: { result?: SendResult; online?: boolean } = {}) {
   let cart = ['line 1', 'line 2'];
   let uuids = 0;
   const backend: OrderBackend = {
-    readUser: async () => ['u-1', 'a@b.c', 'admin', 'Sari', 'admin', '08', 'token'],
+    readUser: async () => ({ id: 'u-1', email: 'a@b.c', username: 'admin', nama: 'Sari', status: 'admin', hp: '08', token: 'token' }),
     isOnline: () => options.online ?? true,
     send: async (order) => {
       // The order is on the device and out of the cart before its request leaves.
@@ -103,7 +103,7 @@ describe('sending an order', () => {
 
   it('sends nothing without a stored user', async () => {
     const { backend, sent } = makeBackend();
-    backend.readUser = async () => [];
+    backend.readUser = async () => null;
     expect(await sendOrder(makeRequest(), backend)).toMatchObject({ kind: 'failed' });
     expect(sent).toEqual([]);
   });

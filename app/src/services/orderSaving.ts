@@ -4,18 +4,19 @@
 import { platform } from '../platform';
 import { type CartLine, type PriceChoice, cartRefusal, linePrice } from '../rules/cart';
 import { orderNumberText } from '../rules/orderGrouping';
-import { CART_KEY, delSharedPreferences, getSharedPreferences, readCart, writeCart } from './dataServices';
+import { CART_KEY, delSharedPreferences, readCart, writeCart } from './dataServices';
+import { readStoredLogin } from './login';
 import { forgetOrder, keepOrder, sendOnce } from './outbox';
 import type { OutboxEntry, SendResult } from '../rules/outbox';
 import { formatDateTime } from '../base/dates';
-import type { StatusBayar, WholeOrder } from '../base/records';
+import type { StatusBayar, StoredLogin, WholeOrder } from '../base/records';
 
 export type PaymentKind = StatusBayar;
 
 /** What the order action needs from the outside world. */
 export interface OrderBackend {
-  /** The stored user list ("dataUser"). */
-  readUser(): Promise<string[]>;
+  /** The stored login. */
+  readUser(): Promise<StoredLogin | null>;
   /** Whether the device knows itself online. */
   isOnline(): boolean;
   /** Sends the whole order once and says what became of it. */
@@ -112,7 +113,7 @@ export function wholeOrderOf(request: OrderRequest, sales: string, statusbayar: 
 export async function sendOrder(request: OrderRequest, backend: OrderBackend): Promise<OrderOutcome> {
   let order: WholeOrder;
   try {
-    const sales = (await backend.readUser())[3];
+    const sales = (await backend.readUser())?.nama;
     if (sales === undefined) throw new Error('Tidak ada pengguna yang tersimpan');
     const { statusbayar } = request.form;
     if (!isPaymentKind(statusbayar)) throw new Error(`Status pembayaran tidak dikenal: ${statusbayar}`);
@@ -156,7 +157,7 @@ export function outcomeMessage(outcome: OrderOutcome): string {
 /** The backend of the shop's order screens: the real endpoint, the device's outbox, the stored login and cart. */
 export function shopOrderBackend(): OrderBackend {
   return {
-    readUser: getSharedPreferences,
+    readUser: readStoredLogin,
     isOnline: () => platform.connectivity.isOnline(),
     send: sendOnce,
     keep: keepOrder,

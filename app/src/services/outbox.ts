@@ -17,7 +17,8 @@ import {
   type OutboxEntry,
   type SendResult,
 } from '../rules/outbox';
-import { getSharedPreferences, sessionToken, showMessage } from './dataServices';
+import { showMessage } from './dataServices';
+import { readStoredLogin } from './login';
 import { DatabaseServices, HttpStatusError, SessionEndedError } from './databaseServices';
 
 export const OUTBOX_KEY = 'antrianPesanan';
@@ -97,8 +98,8 @@ export async function sendOnce(order: WholeOrder): Promise<SendResult> {
 
 /** Only a logged-in owner or admin sends orders. */
 async function maySend(): Promise<boolean> {
-  const user = await getSharedPreferences();
-  return sessionToken(user) !== '' && (user[4] === 'owner' || user[4] === 'admin');
+  const login = await readStoredLogin();
+  return !!login && login.token !== '' && (login.status === 'owner' || login.status === 'admin');
 }
 
 /**

@@ -1,6 +1,7 @@
+import { fetchFromServer } from './connection';
 import { formatDate } from '../base/dates';
 import { applyListChanges, isListChanges, type HeldList, type ListChanges } from '../rules/listChanges';
-import { authorizedFetch, backendUrl, discardBody } from './http';
+import { authorizedFetch, backendUrl, discardBody, isSessionEnded } from './http';
 
 /** path + "?k=v&k2=v2" with every value percent-encoded. */
 export function withQuery(path: string, values: Record<string, string | number>): string {
@@ -63,7 +64,7 @@ export function smallImageUrl(folder: 'pengguna' | 'produk', img: string, versio
 
 /** The bytes at an address (a stored photo); throws "Gagal mengambil gambar dari " + url on another status. */
 export async function fetchBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url, { cache: 'no-store' });
+  const response = await fetchFromServer(url, { cache: 'no-store' });
   if (response.status !== 200) {
     await discardBody(response);
     throw new Error('Gagal mengambil gambar dari ' + url);
@@ -142,7 +143,7 @@ export function continuousRead<T>(path: string, onData: (list: T[]) => void): ()
         if (!etag) await sleep(PASS_WITHOUT_ETAG_MS - (Date.now() - started), signal);
       } catch (error) {
         if (signal.aborted) return;
-        if (error instanceof Error && error.name === 'SessionEndedError') return;
+        if (isSessionEnded(error)) return;
         console.log('Gagal mengambil data');
         await sleep(PAUSE_AFTER_FAILURE_MS, signal);
       }

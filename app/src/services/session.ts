@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CART_KEY, DATA_USER_KEY, delSharedPreferences, getSharedPreferences, sessionToken, showMessage } from './dataServices';
+import { CART_KEY, DATA_USER_KEY, delSharedPreferences, showMessage } from './dataServices';
+import { readStoredLogin } from './login';
 import { DatabaseServices } from './databaseServices';
 import { NavigationServices } from './navigationServices';
 
@@ -22,7 +23,7 @@ function showLoginScreen(): Promise<void> {
 export async function logout(clearStore: boolean): Promise<void> {
   if (clearStore) {
     // The session ends on the server too; the device forgets the login whether or not that arrives.
-    const token = sessionToken(await getSharedPreferences());
+    const token = (await readStoredLogin())?.token ?? '';
     if (token) DatabaseServices.endServerSession(token);
     await delSharedPreferences(DATA_USER_KEY);
     await delSharedPreferences(CART_KEY);
@@ -40,8 +41,8 @@ let endedToken: string | null = null;
 export async function endSession(token: string): Promise<void> {
   // Several reads refused at once (the lists of one page) end the session once, with one message.
   if (endedToken === token) return;
-  const user = await getSharedPreferences();
-  if (user.length === 0 || sessionToken(user) !== token || endedToken === token) return;
+  const login = await readStoredLogin();
+  if (login === null || login.token !== token || endedToken === token) return;
   endedToken = token;
   await delSharedPreferences(DATA_USER_KEY);
   await delSharedPreferences(CART_KEY);

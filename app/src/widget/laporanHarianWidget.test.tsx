@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaleLine } from '../base/records';
 import { SizingContext, sizingFor } from '../services/sizing';
@@ -40,13 +40,20 @@ describe('LaporanHarianWidget', () => {
     expect(screen.getByText('Makaroni')).toBeTruthy();
   });
 
-  it('shows Rp 0 and no best seller when the read is refused', async () => {
-    answer(500, { error: 'x' });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each([
+    ['refused', () => answer(500, { error: 'x' })],
+    ['unanswered', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
+  ])('says "Gagal memuat data", never Rp 0, when the read is %s, and reads again on "Coba lagi"', async (_, fail) => {
+    fail();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<LaporanHarianWidget />);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Gagal mengambil data'));
-    expect(screen.getAllByText('Rp 0')).toHaveLength(2);
-    expect(screen.queryByText('Produk Terlaris Hari Ini')).toBeNull();
+    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
+    expect(screen.queryByText('Rp 0')).toBeNull();
+    expect(screen.queryByText('Total Penjualan Hari Ini')).toBeNull();
+    answer(200, [makeLine()]);
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Rp 10.000')).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat data')).toBeNull();
   });
 
   it('says why instead of showing figures when a number is not whole', async () => {

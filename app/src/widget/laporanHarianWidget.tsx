@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
 import { dailyReport } from '../rules/dailyReport';
 import { formatRupiah } from '../base/money';
-import { readList } from '../services/databaseServices';
-import type { SaleLine } from '../base/records';
+import { DatabaseServices } from '../services/databaseServices';
+import { useRecordList } from '../services/useRecordList';
+import { ListState } from '../components/ListState';
 import { byBand, useSizing } from '../services/sizing';
 import { blue, green, red } from '../theme';
 import { DayClosePanel } from './laporan/DayClosePanel';
@@ -16,26 +16,14 @@ const ORANGE = '#C2410C';
 export function LaporanHarianWidget() {
   const sizing = useSizing();
   const { width, sp, h } = sizing;
-  const [lines, setLines] = useState<SaleLine[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    readList<SaleLine>('apiTransaksi/selectdatatransaksilaporanharian.php')
-      .then((list) => {
-        if (shown && list !== null) setLines(list);
-      })
-      .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const today = useRecordList(DatabaseServices.readLaporanHarian);
 
   const units = byBand(width, [13, 10, 6, 6, 4, 4]);
   const fontSize = sizing.text(units);
   const figureSize = sizing.amount(units);
   const margin = sp(15);
   const wide = width - 2 * margin > 600;
-  const report = dailyReport(lines);
+  const report = dailyReport(today.records);
   const text = (content: string, color?: string, size = fontSize) => (
     <Typography sx={{ fontSize: size, fontWeight: 'bold', color }}>{content}</Typography>
   );
@@ -67,7 +55,10 @@ export function LaporanHarianWidget() {
     <Box sx={{ p: `${margin}px` }}>
       <Box sx={{ width: wide ? width * 0.95 : '100%', maxWidth: '100%', mx: 'auto' }}>
         <Box sx={{ height: h(2) }} />
-        {figures}
+        {/* Figures only from a list that was read: never Rp 0 for a day that could not be loaded. */}
+        <ListState status={today.status} onRetry={() => void today.refetch()} fontSize={fontSize}>
+          {figures}
+        </ListState>
         <DayClosePanel fontSize={fontSize} />
       </Box>
     </Box>

@@ -2,16 +2,21 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
 import { ExpenseAddSheet } from './laporan/ExpenseAddSheet';
 import { ExpenseCard } from './laporan/ExpenseCard';
 import { ExpenseEditSheet } from './laporan/ExpenseEditSheet';
 import { pickReportDate } from '../services/reportDates';
 import { readStrict } from '../base/numbers';
-import { getSharedPreferences, isOwner, showMessage } from '../services/dataServices';
+import { showMessage } from '../services/dataServices';
+import { isOwner, readStoredLogin } from '../services/login';
+import type { StoredLogin } from '../base/records';
 import { formatDateTime } from '../base/dates';
-import { DatabaseServices, readList, SessionEndedError } from '../services/databaseServices';
+import { DatabaseServices } from '../services/databaseServices';
+import { useRecordList } from '../services/useRecordList';
+import { useWrite } from '../services/useWrite';
+import { ListState } from '../components/ListState';
 import type { LaporanKeluar } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';
 import { teal } from '../theme';
@@ -24,48 +29,28 @@ const REFUSED = 'Tanggal, keterangan dan nominal perlu diisi!';
 export function LaporanKeluarWidget() {
   const { width, text } = useSizing();
   const fontSize = text(byBand(width, [14, 10, 5, 5, 3, 3]));
-  const [expenses, setExpenses] = useState<LaporanKeluar[]>([]);
-  const [user, setUser] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const expenses = useRecordList(DatabaseServices.readLaporanKeluar);
+  const writes = useWrite(expenses.refetch);
+  const { busy } = writes;
+  const [user, setUser] = useState<StoredLogin | null>(null);
   const [date, setDate] = useState<Date | null>(null);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const shown = useRef(true);
 
-  const ambilDataKeluar = useCallback(async () => {
-    try {
-      const list = await readList<LaporanKeluar>('apiTransaksi/selectdatalaporankeluar.php');
-      if (shown.current && list !== null) setExpenses(list);
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-    }
-  }, []);
-
   useEffect(() => {
     shown.current = true;
-    void ambilDataKeluar();
-    void getSharedPreferences().then((stored) => shown.current && setUser(stored));
+    void readStoredLogin().then((stored) => shown.current && setUser(stored));
     return () => {
       shown.current = false;
     };
-  }, [ambilDataKeluar]);
+  }, []);
 
   const close = () => setOpen({ kind: 'none' });
 
   // Runs one write with the busy flag set, shows its message, fetches the list again and closes the sheet.
   async function runWrite(write: () => Promise<void>, done: string, failed: string) {
-    setBusy(true);
-    try {
-      await write();
-      showMessage(done);
-    } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-      // An ended session has said so already and shows the login form.
-      if (!(error instanceof SessionEndedError)) showMessage(failed);
-    }
-    await ambilDataKeluar();
-    if (!shown.current) return;
-    setBusy(false);
-    close();
+    await writes.run(write, { done, failed });
+    if (shown.current) close();
   }
 
   function openAdd() {
@@ -120,17 +105,19 @@ export function LaporanKeluarWidget() {
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize, textAlign: 'center', pt: 2 }}>
           Pengeluaran
         </Typography>
-        {expenses.map((record, index) => (
-          <ExpenseCard
-            key={`${record.id}-${index}`}
-            record={record}
-            fontSize={fontSize}
-            width={width * 0.95}
-            onTap={(tapped) => setOpen({ kind: 'edit', record: tapped })}
-            // Only the owner deletes; for anyone else a long press does nothing at all.
-            onLongPress={(pressed) => isOwner(user) && setOpen({ kind: 'delete', record: pressed })}
-          />
-        ))}
+        <ListState status={expenses.status} onRetry={() => void expenses.refetch()} fontSize={fontSize}>
+          {expenses.records.map((record, index) => (
+            <ExpenseCard
+              key={`${record.id}-${index}`}
+              record={record}
+              fontSize={fontSize}
+              width={width * 0.95}
+              onTap={(tapped) => setOpen({ kind: 'edit', record: tapped })}
+              // Only the owner deletes; for anyone else a long press does nothing at all.
+              onLongPress={(pressed) => isOwner(user) && setOpen({ kind: 'delete', record: pressed })}
+            />
+          ))}
+        </ListState>
       </Box>
       <Fab
         aria-label="Tambah"

@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { OrderCatalogue } from './order/OrderCatalogue';
 import { useCartSheet } from './order/useCartSheet';
 import { useOrderData } from './order/useOrderData';
 import { ResellerCartSheet, type ResellerAction } from './pengguna/ResellerCartSheet';
 import { UpdateCheck } from '../components/UpdateCheck';
-import { platform } from '../platform';
 import type { PriceKindId } from '../rules/cart';
 import { buildPrintLines, PrintLineError, resellerReceiptRows } from '../rules/resellerReceipt';
-import { getSharedPreferences, showMessage } from '../services/dataServices';
+import { showMessage } from '../services/dataServices';
+import { readStoredLogin } from '../services/login';
+import { shareDocument } from '../services/shareDocument';
+import { useRecordList } from '../services/useRecordList';
 import { formatDateTime } from '../base/dates';
-import { readList, withQuery } from '../services/databaseServices';
+import { DatabaseServices } from '../services/databaseServices';
 import { cetakFakturResellerPDF } from '../services/pdf/resellerInvoicePdf';
 import { PrinterNotConnectedError, usePrinterLink } from '../services/printerLink';
-import type { Pengguna } from '../base/records';
 
 const FAILED: Record<ResellerAction, string> = {
   faktur: 'Faktur gagal dibuat, silakan coba lagi',
@@ -24,34 +25,13 @@ const FAILED: Record<ResellerAction, string> = {
  * shared as an invoice for the reseller's customer. Nothing is sent to the backend and the cart stays.
  */
 export function OrderResellerWidget() {
-  const { products, imageVersion } = useOrderData(false);
+  const { products } = useOrderData(false);
   const cart = useCartSheet();
   const link = usePrinterLink('fresh');
   const [choice, setChoice] = useState<PriceKindId>('hargaecer');
   const [busy, setBusy] = useState(false);
-  const [ownRecords, setOwnRecords] = useState<Pengguna[]>([]);
-  const shown = useRef(true);
-
   // ambilDataPengguna: the reseller's own record heads the receipt and the invoice.
-  const fetchOwn = useCallback(async (): Promise<Pengguna[]> => {
-    try {
-      const id = (await getSharedPreferences())[0] ?? '';
-      const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
-      if (list && shown.current) setOwnRecords(list);
-      return list ?? [];
-    } catch (error) {
-      console.log('Gagal mengambil data', error);
-      return [];
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void fetchOwn();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchOwn]);
+  const own = useRecordList(DatabaseServices.readOwnAccount);
 
   const act = async (action: ResellerAction, pembeli: string) => {
     const sheet = cart.sheet;
@@ -65,13 +45,13 @@ export function OrderResellerWidget() {
     setBusy(true);
     try {
       // A first read that failed is tried once more before the order is refused for want of the own record.
-      const ownRecord = ownRecords[0] ?? (await fetchOwn())[0];
+      const ownRecord = own.records[0] ?? (await own.refetch())?.[0];
       const lines = buildPrintLines({
         cart: sheet.lines,
         priceKind: choice,
         editedPrices: sheet.editedPrices,
         pembeli,
-        storedUser: await getSharedPreferences(),
+        storedUser: await readStoredLogin(),
         ownRecord,
         tgltransaksi: formatDateTime(new Date()),
       });
@@ -80,9 +60,7 @@ export function OrderResellerWidget() {
         const rows = resellerReceiptRows(lines, link.paper);
         await link.print({ rows, failure: null }, link.paper);
       } else {
-        await cetakFakturResellerPDF(lines, ownRecord?.img ?? '', (bytes, name, mime) =>
-          platform.shareSheet.shareFile(bytes, name, mime),
-        );
+        await cetakFakturResellerPDF(lines, ownRecord?.img ?? '', shareDocument);
       }
       showMessage('Orderan berhasil dibuat');
       cart.close();
@@ -97,7 +75,7 @@ export function OrderResellerWidget() {
 
   return (
     <>
-      <OrderCatalogue screen="order" products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} />
+      <OrderCatalogue screen="order" products={products} onOpenCart={() => void cart.open()} />
       <ResellerCartSheet
         sheet={cart.sheet}
         onClose={cart.close}

@@ -6,19 +6,18 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { formatDate } from '../base/dates';
 import { formatRupiah } from '../base/money';
-import { WaitingIndicator } from '../components/WaitingIndicator';
+import { ListState } from '../components/ListState';
 import { buildLedger, filterLedger, type BuyerDebt } from '../rules/ledger';
 import { useOrderSnapshot } from './orders/useOrderSnapshot';
 import { BuyerDetailDialog } from './piutang/BuyerDetailDialog';
 import { BuyerRow } from './piutang/BuyerRow';
-import { PROSES_JUAL_PATHS } from '../services/prosesJualReads';
 import { red } from '../theme';
 
 type Ledger = { rows: BuyerDebt[]; error?: undefined } | { rows?: undefined; error: string };
 
 /** "Piutang": what each buyer still owes on the credit orders in process, largest first, kept current. */
 export function PiutangWidget() {
-  const snapshot = useOrderSnapshot(PROSES_JUAL_PATHS);
+  const { snapshot, status, retry } = useOrderSnapshot('proses');
   const [search, setSearch] = useState('');
   const [openKey, setOpenKey] = useState<string | null>(null);
   const today = formatDate(new Date());
@@ -69,9 +68,9 @@ export function PiutangWidget() {
       )}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-list">
         {ledger === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-            <WaitingIndicator />
-          </Box>
+          <ListState status={status} onRetry={retry} fontSize={14}>
+            {null}
+          </ListState>
         ) : ledger.error !== undefined ? (
           <Typography color="error" sx={{ m: 2, fontSize: 14 }}>{`Error: ${ledger.error}`}</Typography>
         ) : rows.length === 0 ? (

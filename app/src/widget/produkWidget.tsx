@@ -3,7 +3,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CetakProdukDialog } from './produk/CetakProdukDialog';
 import { ProdukEditor, type ProdukEditorMode } from './produk/ProdukEditor';
 import { ProductGrid } from '../components/ProductGrid';
@@ -13,8 +13,8 @@ import { produkLayout } from '../rules/produkLayout';
 import { cetakProduk } from '../services/pdf/priceListPdf';
 import { filterProduk } from '../rules/produkSearch';
 import { showMessage } from '../services/dataServices';
-import { readList } from '../services/databaseServices';
-import type { Produk } from '../base/records';
+import { DatabaseServices } from '../services/databaseServices';
+import { useRecordList } from '../services/useRecordList';
 import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
 
@@ -34,9 +34,9 @@ const FAB_SPACE = 2 * (56 + 6) + 16;
 /** The product page of the owner and the admin: the searchable catalogue, the editor and the price list. */
 export function Produkwidget() {
   const { width, w, h, text } = useSizing();
-  const [products, setProducts] = useState<Produk[]>([]);
-  // When the list was last fetched: the photos' "?v=", so a replaced photo is fetched after the next read only.
-  const [fetchedAt, setFetchedAt] = useState(() => Date.now());
+  // fetchedAt is the photos' "?v=", so a replaced photo is fetched after the next read only.
+  const list = useRecordList(DatabaseServices.readProduk);
+  const { records: products, fetchedAt } = list;
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [editor, setEditor] = useState<{ mode: ProdukEditorMode; opening: number } | null>(null);
@@ -57,17 +57,9 @@ export function Produkwidget() {
     };
   }, []);
 
-  const ambilDataProduk = useCallback(async () => {
-    const list = await readList<Produk>('apiProduk/selectdataproduk.php');
-    if (list && mounted.current) {
-      setProducts(list);
-      setFetchedAt(Date.now());
-    }
-  }, []);
-
-  useEffect(() => {
-    ambilDataProduk().catch((error: unknown) => console.log(error));
-  }, [ambilDataProduk]);
+  const ambilDataProduk = async () => {
+    await list.refetch();
+  };
 
   // Each opening gets its own number, so a new sheet starts afresh and a stale one cannot close it.
   const openings = useRef(0);
@@ -103,6 +95,8 @@ export function Produkwidget() {
           layout={layout}
           imageVersion={fetchedAt}
           bottomSpace={FAB_SPACE}
+          status={list.status}
+          onRetry={() => void list.refetch()}
           onTap={(record, index) => openEditor({ kind: 'edit', record, index })}
         />
       </Box>
@@ -124,7 +118,7 @@ export function Produkwidget() {
           setBusy={setBusy}
           shownRecord={(index) => shownRef.current[index]}
           ambilDataProduk={ambilDataProduk}
-          onPhotoRemoved={(id) => setProducts((list) => list.map((p) => (p.id === id ? { ...p, img: '' } : p)))}
+          onPhotoRemoved={(id) => list.edit((records) => records.map((p) => (p.id === id ? { ...p, img: '' } : p)))}
           // A sheet dismissed while its save runs closes itself when the save ends: never a sheet opened since.
           onClose={() => setEditor((current) => (current?.opening === editor.opening ? null : current))}
         />

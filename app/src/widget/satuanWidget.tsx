@@ -7,14 +7,16 @@ import CardHeader from '@mui/material/CardHeader';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SatuanSheet } from './produk/SatuanSheet';
 import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
 import { readStrict } from '../base/numbers';
 import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
 import { isSatuanShown } from '../rules/produkSatuan';
-import { showMessage } from '../services/dataServices';
-import { DatabaseServices, readList } from '../services/databaseServices';
+import { DatabaseServices } from '../services/databaseServices';
+import { useRecordList } from '../services/useRecordList';
+import { useWrite } from '../services/useWrite';
+import { ListState } from '../components/ListState';
 import type { Satuan } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { brown, green, red, teal } from '../theme';
@@ -24,8 +26,9 @@ type Sheet = { record: Satuan | null; opening: number };
 /** The units page: the list of units of sale, with adding, changing and deleting. */
 export function SatuanWidget() {
   const { width, w, h, text: textSize } = useSizing();
-  const [units, setUnits] = useState<Satuan[]>([]);
-  const [busy, setBusy] = useState(false);
+  const units = useRecordList(DatabaseServices.readSatuan);
+  const writes = useWrite(units.refetch);
+  const { busy } = writes;
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [deleting, setDeleting] = useState<Satuan | null>(null);
   // Each opening gets its own number, so a new sheet starts afresh and a stale one cannot close it.
@@ -34,39 +37,8 @@ export function SatuanWidget() {
   const fontSize = satuanFontSize(width);
   const wide = satuanIsWide(width);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const ambilDataSatuan = useCallback(async () => {
-    try {
-      const list = await readList<Satuan>('apiSatuan/selectdatasatuan.php');
-      if (list && mounted.current) setUnits(list);
-    } catch (error) {
-      console.log(error);
-    }
-  }, []);
-
-  useEffect(() => {
-    void ambilDataSatuan();
-  }, [ambilDataSatuan]);
-
-  /** Runs one change with the busy flag set, shows its message, and fetches the list again. */
   const change = async (write: () => Promise<void>, done: string, failed: string) => {
-    setBusy(true);
-    try {
-      await write();
-      showMessage(done);
-    } catch (error) {
-      console.log(error);
-      showMessage(failed);
-    }
-    await ambilDataSatuan();
-    setBusy(false);
+    await writes.run(write, { done, failed });
   };
 
   const submit = (record: Satuan | null) => (nama: string, keterangan: string) =>
@@ -95,30 +67,32 @@ export function SatuanWidget() {
           Pengaturan Satuan
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(1)}px`, pb: 10 }} data-testid="satuan-list">
-          {units.map((unit) =>
-            isSatuanShown(unit) ? (
-              <Card key={unit.id} elevation={4} sx={{ backgroundColor: 'white', mb: 1 }} data-testid="satuan-card">
-                <CardHeader
-                  title={unit.nama}
-                  subheader={unit.keterangan === '' ? '\u00a0' : unit.keterangan}
-                  slotProps={{
-                    title: { sx: { fontWeight: 'bold', fontSize: text } },
-                    subheader: { sx: { fontSize: text } },
-                  }}
-                  action={
-                    <Box sx={{ display: 'flex' }}>
-                      <IconButton aria-label={`Ubah ${unit.nama}`} sx={{ color: green }} onClick={() => openSheet(unit)}>
-                        <EditIcon />
-                      </IconButton>
-                      <IconButton aria-label={`Hapus ${unit.nama}`} sx={{ color: red }} onClick={() => setDeleting(unit)}>
-                        <DeleteIcon />
-                      </IconButton>
-                    </Box>
-                  }
-                />
-              </Card>
-            ) : null,
-          )}
+          <ListState status={units.status} onRetry={() => void units.refetch()} fontSize={text} color={brown}>
+            {units.records.map((unit) =>
+              isSatuanShown(unit) ? (
+                <Card key={unit.id} elevation={4} sx={{ backgroundColor: 'white', mb: 1 }} data-testid="satuan-card">
+                  <CardHeader
+                    title={unit.nama}
+                    subheader={unit.keterangan === '' ? '\u00a0' : unit.keterangan}
+                    slotProps={{
+                      title: { sx: { fontWeight: 'bold', fontSize: text } },
+                      subheader: { sx: { fontSize: text } },
+                    }}
+                    action={
+                      <Box sx={{ display: 'flex' }}>
+                        <IconButton aria-label={`Ubah ${unit.nama}`} sx={{ color: green }} onClick={() => openSheet(unit)}>
+                          <EditIcon />
+                        </IconButton>
+                        <IconButton aria-label={`Hapus ${unit.nama}`} sx={{ color: red }} onClick={() => setDeleting(unit)}>
+                          <DeleteIcon />
+                        </IconButton>
+                      </Box>
+                    }
+                  />
+                </Card>
+              ) : null,
+            )}
+          </ListState>
         </Box>
       </Box>
       <Fab

@@ -6,6 +6,7 @@ import { createFakeDatePicker, type FakeDatePicker } from '../../platform/datePi
 import { createFakeShareSheet, type FakeShareSheet } from '../../platform/shareSheet/fake';
 import { collectShownMessages } from '../../../test/shownMessages';
 import { SizingContext, sizingFor } from '../../services/sizing';
+import { DatabaseServices } from '../../services/databaseServices';
 import { PeriodReportPage } from './PeriodReportPage';
 
 const PATH = 'apiTransaksi/selectdatatransaksilaporanjangka.php';
@@ -24,7 +25,7 @@ function setUp(answers: (Date | null)[], status = 200) {
   setPlatform({ datePicker: picker, shareSheet: share });
   const fetch = vi.fn(async () => new Response(JSON.stringify([{ id: '1' }]), { status }));
   vi.stubGlobal('fetch', fetch);
-  render(<PeriodReportPage path={PATH} buildReport={buildReport} />);
+  render(<PeriodReportPage read={DatabaseServices.readLaporanJangka} buildReport={buildReport} />);
   return fetch;
 }
 
@@ -125,7 +126,7 @@ describe('PeriodReportPage', () => {
     const sizing = sizingFor({ width, height, keyboardInset: 0 });
     render(
       <SizingContext.Provider value={sizing}>
-        <PeriodReportPage path={PATH} buildReport={buildReport} />
+        <PeriodReportPage read={DatabaseServices.readLaporanJangka} buildReport={buildReport} />
       </SizingContext.Provider>,
     );
     for (const name of ['Pilih Tanggal Mulai', 'Pilih Tanggal Akhir', 'Tampilkan Laporan']) {

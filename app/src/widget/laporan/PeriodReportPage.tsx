@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
 import { showMessage } from '../../services/dataServices';
 import { formatDate } from '../../base/dates';
-import { periodQuery, readList } from '../../services/databaseServices';
+import { isSessionEnded } from '../../services/databaseServices';
+import type { Period } from '../../services/readOperations';
+import { shareDocument } from '../../services/shareDocument';
 import type { PeriodReportFile } from '../../services/pdf/periodSalesReportPdf';
 import { byBand, useSizing } from '../../services/sizing';
 import { DocumentProgress } from '../../components/DocumentProgress';
@@ -12,8 +13,8 @@ import { ReportButton } from './ReportButton';
 import { pickReportDate, sameDay } from '../../services/reportDates';
 
 export interface PeriodReportPageProps<T> {
-  /** The period endpoint, asked with "?startTime=S&&endTime=E". */
-  path: string;
+  /** The read of the period's records; null when the server refused it. */
+  read(period: Period): Promise<T[] | null>;
   /** Builds the report of the period's records as PDF bytes with its file name, telling how far it has come. */
   buildReport(records: T[], start: string, end: string, onProgress: (fraction: number) => void): Promise<PeriodReportFile>;
 }
@@ -24,7 +25,7 @@ type Which = 'start' | 'end';
  * Two date buttons and "Tampilkan Laporan": fetches the records of the chosen period, builds the PDF report
  * and hands it to the share sheet. The page itself shows no figures.
  */
-export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps<T>) {
+export function PeriodReportPage<T>({ read, buildReport }: PeriodReportPageProps<T>) {
   const { width, sp, h, text } = useSizing();
   const fontSize = text(byBand(width, [12, 8, 5, 5, 3, 3]));
   const [start, setStart] = useState<Date | null>(null);
@@ -59,7 +60,7 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
     const E = formatDate(end);
     setBusy(true);
     try {
-      const list = await readList<T>(periodQuery(path, S, E));
+      const list = await read({ start: S, end: E });
       // A refused fetch gives no report: the last period's records would stand under the new dates.
       if (list === null) {
         showMessage('Data gagal ditampilkan');
@@ -70,10 +71,10 @@ export function PeriodReportPage<T>({ path, buildReport }: PeriodReportPageProps
       const { bytes, fileName } = await buildReport(list, S, E, (fraction) => {
         if (shown.current) setProgress(fraction);
       });
-      await platform.shareSheet.shareFile(bytes, fileName, 'application/pdf');
+      await shareDocument(bytes, fileName);
     } catch (error) {
       console.log(error instanceof Error ? error.message : String(error));
-      if (!(error instanceof Error && error.name === 'SessionEndedError')) showMessage('Data gagal ditampilkan');
+      if (!isSessionEnded(error)) showMessage('Data gagal ditampilkan');
     } finally {
       if (shown.current) {
         setBusy(false);

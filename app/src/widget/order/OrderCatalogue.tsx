@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import type { Produk } from '../../base/records';
+import type { RecordList } from '../../services/useRecordList';
 import { useSizing } from '../../services/sizing';
 import { ProductGrid } from '../../components/ProductGrid';
 import { CartFab } from './CartFab';
@@ -11,15 +12,15 @@ import { QuantityDialog } from './QuantityDialog';
 export interface OrderCatalogueProps {
   /** The manual screen spaces its cells and asks for a price with the quantity. */
   screen: OrderScreen;
-  products: readonly Produk[];
-  imageVersion: number;
+  /** The products as read: the grid waits for them, or says they could not be loaded. */
+  products: Pick<RecordList<Produk>, 'records' | 'status' | 'fetchedAt' | 'refetch'>;
   onOpenCart(): void;
   /** Shown under the title: the line of orders waiting on the device. */
   notice?: ReactNode;
 }
 
 /** "Menu Order": the searchable product grid, the quantity dialog of a tapped card and the cart button. */
-export function OrderCatalogue({ screen, products, imageVersion, onOpenCart, notice }: OrderCatalogueProps) {
+export function OrderCatalogue({ screen, products, onOpenCart, notice }: OrderCatalogueProps) {
   const { width, text } = useSizing();
   const layout = orderLayout(width, screen);
   const [search, setSearch] = useState('');
@@ -32,11 +33,13 @@ export function OrderCatalogue({ screen, products, imageVersion, onOpenCart, not
         </Typography>
         {notice}
         <ProductGrid
-          products={products}
+          products={products.records}
+          status={products.status}
+          onRetry={() => void products.refetch()}
           search={search}
           onSearchChange={setSearch}
           layout={layout}
-          imageVersion={imageVersion}
+          imageVersion={products.fetchedAt}
           cellSpacing={layout.spacing}
           onTap={(product) => setPicked(product)}
         />

@@ -12,13 +12,13 @@ import { useOrderData } from './useOrderData';
  * Prices come from a chosen kind on the order screen and are typed on the manual screen.
  */
 export function ShopOrderScreen({ screen }: { screen: OrderScreen }) {
-  const { products, imageVersion, users } = useOrderData(true);
+  const { products, users } = useOrderData(true);
   const cart = useCartSheet();
   const [choice, setChoice] = useState<PriceKindId>('hargaecer');
   const [busy, setBusy] = useState(false);
   return (
     <>
-      <OrderCatalogue screen={screen} products={products} imageVersion={imageVersion} onOpenCart={() => void cart.open()} notice={<OutboxLine />} />
+      <OrderCatalogue screen={screen} products={products} onOpenCart={() => void cart.open()} notice={<OutboxLine />} />
       <ShopCartSheet
         screen={screen}
         sheet={cart.sheet}

@@ -1,54 +1,31 @@
-import { useEffect, useState } from 'react';
-import { readList, readListOrThrow } from '../../services/databaseServices';
+import { DatabaseServices } from '../../services/databaseServices';
 import { keepLastRead, lastRead } from '../../services/lastRead';
 import type { Pengguna, Produk } from '../../base/records';
+import { useRecordList } from '../../services/useRecordList';
+
+const noUsers = async (): Promise<Pengguna[]> => [];
+
+/** A read whose answer is kept on the device for the next time the server cannot be reached. */
+function keeping<T>(name: string, read: () => Promise<T[] | null>) {
+  return async () => {
+    const list = await read();
+    if (list) await keepLastRead(name, list);
+    return list;
+  };
+}
+
+const readProduk = keeping('produk', DatabaseServices.readProduk);
+const readPengguna = keeping('pengguna', DatabaseServices.readPengguna);
+const keptProduk = () => lastRead<Produk>('produk');
+const keptPengguna = () => lastRead<Pengguna>('pengguna');
 
 /**
- * The lists an order screen fetches when it is created: the accounts (offered as drivers) when
- * asked for, then the products. A failed read leaves the list as it was; until a read answers, and
- * when none can (offline), the screen shows the lists of the last read kept on the device.
+ * The lists an order screen reads when it is created: the accounts (offered as drivers) when asked for,
+ * and the products. A failed read leaves the list as it was; until a read answers, and when none can
+ * (offline), the screen shows the lists of the last read kept on the device.
  */
 export function useOrderData(withUsers: boolean) {
-  const [products, setProducts] = useState<Produk[]>([]);
-  const [imageVersion, setImageVersion] = useState(0);
-  const [users, setUsers] = useState<Pengguna[]>([]);
-
-  useEffect(() => {
-    let shown = true;
-    let productsRead = false;
-    let usersRead = false;
-    void lastRead<Produk>('produk').then((kept) => {
-      if (kept && shown && !productsRead) setProducts(kept);
-    });
-    if (withUsers) {
-      void lastRead<Pengguna>('pengguna').then((kept) => {
-        if (kept && shown && !usersRead) setUsers(kept);
-      });
-      // loadPenggunaData
-      readListOrThrow<Pengguna>('apiPengguna/selectdatapengguna.php', 'Failed to load pengguna data')
-        .then((list) => {
-          usersRead = true;
-          if (shown) setUsers(list);
-          return keepLastRead('pengguna', list);
-        })
-        .catch((error: unknown) => console.log(error));
-    }
-    // ambilDataProduk
-    readList<Produk>('apiProduk/selectdataproduk.php')
-      .then((list) => {
-        if (!list) return;
-        productsRead = true;
-        if (shown) {
-          setProducts(list);
-          setImageVersion(Date.now());
-        }
-        return keepLastRead('produk', list);
-      })
-      .catch((error: unknown) => console.log(error));
-    return () => {
-      shown = false;
-    };
-  }, [withUsers]);
-
-  return { products, imageVersion, users };
+  const products = useRecordList(readProduk, { kept: keptProduk });
+  const users = useRecordList(withUsers ? readPengguna : noUsers, { kept: withUsers ? keptPengguna : undefined });
+  return { products, users: users.records };
 }

@@ -3,25 +3,24 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formatDate } from '../../base/dates';
-import type { SaleLine } from '../../base/records';
+import type { SaleLine, StoredLogin } from '../../base/records';
 import { sortCredit, type CreditSort } from '../../rules/ledger';
 import { buildIndexedOrderCard, filterByBuyer, indexSnapshot, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
-import { getSharedPreferences, isOwner } from '../../services/dataServices';
+import { isOwner, readStoredLogin } from '../../services/login';
+import { ListState } from '../../components/ListState';
 import { usePrinterLink } from '../../services/printerLink';
 import { byBand, useSizing } from '../../services/sizing';
-import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { DeleteOrderDialog } from './DeleteOrderDialog';
 import { OrderRow, type CardResult } from './OrderRow';
 import { CreditSortSelect } from './CreditSortSelect';
 import { OrderPrinterDialog } from './OrderPrinterDialog';
 import { SearchField } from '../../components/SearchField';
-import { useOrderSnapshot, type OrderReadPaths } from './useOrderSnapshot';
+import { useOrderSnapshot } from './useOrderSnapshot';
 
 
 export interface OrderListPageProps {
   kind: OrderListKind;
   title: string;
-  paths: OrderReadPaths;
   /** Size of the text typed into the search field, in scalable-text units (the page's size when absent). */
   searchTextSize?: number;
   /** The dialog a tap on a card opens (the instalment dialog of the orders in process); none when absent. */
@@ -32,20 +31,20 @@ export interface OrderListPageProps {
  * The order list shared by the orders in process and the sales history: three continuous reads combined,
  * a buyer search over the last snapshot, one card per order, and the printer and delete dialogs.
  */
-export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }: OrderListPageProps) {
+export function OrderListPage({ kind, title, searchTextSize, tapDialog }: OrderListPageProps) {
   const { width, sp, h, text } = useSizing();
   const [search, setSearch] = useState('');
-  const [user, setUser] = useState<string[]>([]);
+  const [user, setUser] = useState<StoredLogin | null>(null);
   const [printing, setPrinting] = useState<string | null>(null);
   const [tapped, setTapped] = useState<OrderCardView | null>(null);
   const [deleting, setDeleting] = useState<OrderCardView | null>(null);
   const [sort, setSort] = useState<CreditSort>('terbaru');
   const link = usePrinterLink(kind === 'proses' ? 'direct' : 'fresh');
-  const snapshot = useOrderSnapshot(paths);
+  const { snapshot, status, retry } = useOrderSnapshot(kind);
 
   useEffect(() => {
     let shown = true;
-    void getSharedPreferences().then((stored) => shown && setUser(stored));
+    void readStoredLogin().then((stored) => shown && setUser(stored));
     return () => {
       shown = false;
     };
@@ -126,9 +125,9 @@ export function OrderListPage({ kind, title, paths, searchTextSize, tapDialog }:
       {kind === 'proses' && <CreditSortSelect value={sort} onChange={setSort} />}
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="order-list">
         {snapshot === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
-            <WaitingIndicator />
-          </Box>
+          <ListState status={status} onRetry={retry} fontSize={fontSize}>
+            {null}
+          </ListState>
         ) : (
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => (

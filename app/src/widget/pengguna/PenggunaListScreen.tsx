@@ -2,11 +2,15 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
-import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, PhotoNotSavedError, readList, smallImageUrl } from '../../services/databaseServices';
-import type { Pengguna } from '../../base/records';
+import { showMessage } from '../../services/dataServices';
+import { isOwner, readStoredLogin } from '../../services/login';
+import { useRecordList } from '../../services/useRecordList';
+import { useWrite } from '../../services/useWrite';
+import { ListState } from '../../components/ListState';
+import { DatabaseServices, imageUrl, PhotoNotSavedError, smallImageUrl } from '../../services/databaseServices';
+import type { Pengguna, StoredLogin } from '../../base/records';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { DeleteConfirmDialog } from '../../components/DeleteConfirmDialog';
@@ -37,39 +41,25 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   const sizing = useSizing();
   const [fontUnits, columns, ratio, photoUnits] = byBand(sizing.width, layouts);
   const fontSize = sizing.text(fontUnits);
-  const [accounts, setAccounts] = useState<Pengguna[]>([]);
-  // Photos are asked for anew after each fetch of the list, so a replaced photo shows, and not at each redraw.
-  const [fetchedAt, setFetchedAt] = useState(() => Date.now());
+  // Photos are asked for anew after each read of the list (fetchedAt), so a replaced photo shows, and not at each redraw.
+  const list = useRecordList(kind.read);
+  const { fetchedAt } = list;
+  const writes = useWrite();
+  const { busy } = writes;
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [storedUser, setStoredUser] = useState<string[]>([]);
+  const [storedUser, setStoredUser] = useState<StoredLogin | null>(null);
   const [form, setForm] = useState<OpenForm | null>(null);
   const [confirming, setConfirming] = useState(false);
   const shown = useRef(true);
   const openings = useRef(0);
 
-  const fetchList = useCallback(async (): Promise<Pengguna[] | null> => {
-    try {
-      const list = await readList<Pengguna>(kind.readPath);
-      if (list && shown.current) {
-        setAccounts(list);
-        setFetchedAt(Date.now());
-      }
-      return list;
-    } catch (error) {
-      console.log('Gagal mengambil data', error);
-      return null;
-    }
-  }, [kind.readPath]);
-
   useEffect(() => {
     shown.current = true;
-    void getSharedPreferences().then((user) => shown.current && setStoredUser(user));
-    void fetchList();
+    void readStoredLogin().then((user) => shown.current && setStoredUser(user));
     return () => {
       shown.current = false;
     };
-  }, [fetchList]);
+  }, []);
 
   const photoOf = (account: Pengguna) => (account.img === '' ? null : imageUrl('pengguna', account.img, fetchedAt));
   // The list's cards show the small copy; the edit form the full photo.
@@ -83,13 +73,12 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   };
 
   const openAdd = () => {
-    if (storedUser[4] !== 'owner') return;
+    if (!isOwner(storedUser)) return;
     setForm({ opening: ++openings.current, account: null });
   };
 
   const openEdit = async (account: Pengguna) => {
-    const user = await getSharedPreferences();
-    if (!mayEditAccount(user, account)) return;
+    if (!mayEditAccount(await readStoredLogin(), account)) return;
     setForm({ opening: ++openings.current, account });
   };
 
@@ -102,23 +91,17 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     failed: string,
     touched?: (list: Pengguna[], error: unknown) => Pengguna | undefined,
   ) => {
-    setBusy(true);
-    let failure: { error: unknown } | null = null;
-    try {
-      await write();
-      showMessage(done);
-    } catch (error) {
-      console.log(error);
-      if (error instanceof PhotoNotSavedError) showMessage(`${done.replace(/!$/, '')}, foto gagal diunggah`);
-      else {
-        showMessage(failed);
-        failure = { error };
-      }
-    }
-    const list = await fetchList();
-    const account = failure && list ? touched?.(list, failure.error) : undefined;
-    if (account && (await forgetLostPhoto(account))) await fetchList();
-    setBusy(false);
+    const photoRefused = (error: unknown) => error instanceof PhotoNotSavedError;
+    await writes.run(
+      write,
+      { done, failed: (error) => (photoRefused(error) ? `${done.replace(/!$/, '')}, foto gagal diunggah` : failed) },
+      async (outcome) => {
+        const fresh = await list.refetch();
+        const failure = outcome.kind === 'failed' && !photoRefused(outcome.error) ? outcome : null;
+        const account = failure && fresh ? touched?.(fresh, failure.error) : undefined;
+        if (account && (await forgetLostPhoto(account))) await list.refetch();
+      },
+    );
     closeForm();
   };
 
@@ -163,16 +146,11 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
   const removePhoto = async () => {
     const account = form?.account;
     if (!account) return;
-    setBusy(true);
-    try {
-      await DatabaseServices.deleteImgPengguna(account.id, account.img);
-      setAccounts((list) => list.map((item) => (item.id === account.id ? { ...item, img: '' } : item)));
+    await writes.run(() => DatabaseServices.deleteImgPengguna(account.id, account.img), { failed: 'Foto gagal dihapus!' }, async (outcome) => {
+      if (outcome.kind !== 'done') return;
+      list.edit((records) => records.map((item) => (item.id === account.id ? { ...item, img: '' } : item)));
       closeForm();
-    } catch (error) {
-      console.log(error);
-      showMessage('Foto gagal dihapus!');
-    }
-    setBusy(false);
+    });
   };
 
   return (
@@ -182,31 +160,33 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
           {`Pengaturan ${kind.word}`}
         </Typography>
         <SearchField label={`Cari ${kind.word}`} value={search} onChange={setSearch} fullWidth size="small" fontSize={fontSize} />
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            mt: 1,
-            pb: 10,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gridAutoRows: 'min-content',
-            gap: 1,
-          }}
-        >
-          {filterByNama(accounts, search).map((account) => (
-            <Box key={account.id} sx={{ aspectRatio: String(ratio), p: 0.5 }}>
-              <PenggunaCard
-                account={account}
-                photo={cardPhotoOf(account)}
-                photoWidth={sizing.w(photoUnits)}
-                fontSize={fontSize}
-                onTap={() => void openEdit(account)}
-              />
-            </Box>
-          ))}
-        </Box>
+        <ListState status={list.status} onRetry={() => void list.refetch()} fontSize={fontSize}>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              mt: 1,
+              pb: 10,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: 'min-content',
+              gap: 1,
+            }}
+          >
+            {filterByNama(list.records, search).map((account) => (
+              <Box key={account.id} sx={{ aspectRatio: String(ratio), p: 0.5 }}>
+                <PenggunaCard
+                  account={account}
+                  photo={cardPhotoOf(account)}
+                  photoWidth={sizing.w(photoUnits)}
+                  fontSize={fontSize}
+                  onTap={() => void openEdit(account)}
+                />
+              </Box>
+            ))}
+          </Box>
+        </ListState>
       </Box>
       <Fab
         aria-label={`Tambah ${kind.word}`}

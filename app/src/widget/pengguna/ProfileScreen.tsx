@@ -5,12 +5,14 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { assetUrl } from '../../base/config';
 import { penggunaFormRefusal } from '../../rules/penggunaForm';
-import { getSharedPreferences, showMessage } from '../../services/dataServices';
-import { DatabaseServices, imageUrl, PhotoNotSavedError, readList, withQuery } from '../../services/databaseServices';
-import type { Pengguna } from '../../base/records';
+import { showMessage } from '../../services/dataServices';
+import { useRecordList } from '../../services/useRecordList';
+import { useWrite } from '../../services/useWrite';
+import { ListState } from '../../components/ListState';
+import { DatabaseServices, imageUrl, PhotoNotSavedError } from '../../services/databaseServices';
 import { byBand, useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { LogoutButton } from '../../components/LogoutButton';
@@ -33,36 +35,13 @@ export interface ProfileVariant {
 export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
   const sizing = useSizing();
   const fontSize = sizing.text(byBand(sizing.width, [12, 8, 5, 5, 3, 3]));
-  const [records, setRecords] = useState<Pengguna[]>([]);
-  // Photos are fetched anew after each fetch of the record, so a replaced photo shows at once.
-  const [fetchedAt, setFetchedAt] = useState(() => Date.now());
-  const [busy, setBusy] = useState(false);
+  // Photos are fetched anew after each read of the record (fetchedAt), so a replaced photo shows at once.
+  const own = useRecordList(DatabaseServices.readOwnAccount);
+  const { records, fetchedAt } = own;
+  const writes = useWrite(own.refetch);
+  const { busy } = writes;
   const [opening, setOpening] = useState<number | null>(null);
-  const shown = useRef(true);
   const openings = useRef(0);
-
-  const fetchOwn = useCallback(async (): Promise<Pengguna[] | null> => {
-    try {
-      const id = (await getSharedPreferences())[0] ?? '';
-      const list = await readList<Pengguna>(withQuery('apiPengguna/selectsatudatapengguna.php', { id }));
-      if (list && shown.current) {
-        setRecords(list);
-        setFetchedAt(Date.now());
-      }
-      return list;
-    } catch (error) {
-      console.log('Gagal mengambil data', error);
-      return null;
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void fetchOwn();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchOwn]);
 
   const first = records[0];
   const { editor } = variant;
@@ -81,35 +60,28 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
       setOpening(null);
       return;
     }
-    setBusy(true);
     const { email, username, password, nama, hp, alamat } = fields;
-    try {
-      await DatabaseServices.editDataPengguna(
-        newPhoto, first.img, first.id, picked, email, username, password, nama, editor.role, hp, alamat,
-      );
-      showMessage('Data berhasil diedit!');
-    } catch (error) {
-      console.log(error);
-      // A refused photo leaves the old one; the typed fields were saved before it.
-      showMessage(error instanceof PhotoNotSavedError ? 'Data berhasil diedit, foto gagal diunggah' : 'Data gagal diedit!');
-    }
-    await fetchOwn();
-    setBusy(false);
+    await writes.run(
+      () =>
+        DatabaseServices.editDataPengguna(
+          newPhoto, first.img, first.id, picked, email, username, password, nama, editor.role, hp, alamat,
+        ),
+      {
+        done: 'Data berhasil diedit!',
+        // A refused photo leaves the old one; the typed fields were saved before it.
+        failed: (error) => (error instanceof PhotoNotSavedError ? 'Data berhasil diedit, foto gagal diunggah' : 'Data gagal diedit!'),
+      },
+    );
     setOpening(null);
   };
 
   const removePhoto = async () => {
     if (!first) return;
-    setBusy(true);
-    try {
-      await DatabaseServices.deleteImgPengguna(first.id, first.img);
-      setRecords((list) => list.map((record, index) => (index === 0 ? { ...record, img: '' } : record)));
+    await writes.run(() => DatabaseServices.deleteImgPengguna(first.id, first.img), { failed: 'Foto gagal dihapus!' }, async (outcome) => {
+      if (outcome.kind !== 'done') return;
+      own.edit((list) => list.map((record, index) => (index === 0 ? { ...record, img: '' } : record)));
       setOpening(null);
-    } catch (error) {
-      console.log(error);
-      showMessage('Foto gagal dihapus!');
-    }
-    setBusy(false);
+    });
   };
 
   const space = variant.space === 'text30' ? sizing.sp(30) : sizing.h(10);
@@ -129,25 +101,27 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: `${variant.listWidthPercent}%`, py: `${space}px` }}>
-          {records.map((record) => (
-            <Box key={record.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-              <Avatar
-                alt={record.nama}
-                src={record.img === '' ? assetUrl('assets/icons/user.png') : imageUrl('pengguna', record.img, fetchedAt)}
-                sx={{ width: 260, height: 260, bgcolor: teal }}
-              />
-              <Box sx={{ height: sizing.h(1) }} />
-              <Typography sx={{ fontWeight: 'bold', fontSize: fontSize + 4 }}>{record.nama}</Typography>
-              <Box sx={{ height: sizing.h(1) }} />
-              {record.alamat !== '' && <Typography sx={big}>{record.alamat}</Typography>}
-              <Box sx={{ height: sizing.h(1) }} />
-              <Typography sx={big}>{`Username: ${record.username}`}</Typography>
-              <Box sx={{ height: 10 }} />
-              <Typography sx={big}>{`Email: ${record.email}`}</Typography>
-              <Box sx={{ height: 10 }} />
-              <Typography sx={big}>Password: **********</Typography>
-            </Box>
-          ))}
+          <ListState status={own.status} onRetry={() => void own.refetch()} fontSize={fontSize}>
+            {records.map((record) => (
+              <Box key={record.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+                <Avatar
+                  alt={record.nama}
+                  src={record.img === '' ? assetUrl('assets/icons/user.png') : imageUrl('pengguna', record.img, fetchedAt)}
+                  sx={{ width: 260, height: 260, bgcolor: teal }}
+                />
+                <Box sx={{ height: sizing.h(1) }} />
+                <Typography sx={{ fontWeight: 'bold', fontSize: fontSize + 4 }}>{record.nama}</Typography>
+                <Box sx={{ height: sizing.h(1) }} />
+                {record.alamat !== '' && <Typography sx={big}>{record.alamat}</Typography>}
+                <Box sx={{ height: sizing.h(1) }} />
+                <Typography sx={big}>{`Username: ${record.username}`}</Typography>
+                <Box sx={{ height: 10 }} />
+                <Typography sx={big}>{`Email: ${record.email}`}</Typography>
+                <Box sx={{ height: 10 }} />
+                <Typography sx={big}>Password: **********</Typography>
+              </Box>
+            ))}
+          </ListState>
         </Box>
       </Box>
       {editor && (

@@ -1,4 +1,6 @@
 import { assetUrl } from '../../base/config';
+import type { Pengguna } from '../../base/records';
+import { DatabaseServices } from '../../services/databaseServices';
 import type { PenggunaLabels } from './PenggunaFieldInputs';
 
 /** What tells the admin list from the reseller list; everything else the two screens share. */
@@ -6,7 +8,8 @@ export interface PenggunaKind {
   role: 'admin' | 'reseller';
   /** The word in the screen's texts: "Admin" or "Reseller". */
   word: string;
-  readPath: string;
+  /** The read of the list. */
+  read: () => Promise<Pengguna[] | null>;
   /** The packaged picture of an account without a photo. */
   picture: string;
   /** Whether the edit form offers "Hapus Foto". */
@@ -16,7 +19,7 @@ export interface PenggunaKind {
 export const ADMIN_KIND: PenggunaKind = {
   role: 'admin',
   word: 'Admin',
-  readPath: 'apiPengguna/selectdataadmin.php',
+  read: DatabaseServices.readAdmin,
   picture: assetUrl('assets/icons/admin.png'),
   photoRemoval: false,
 };
@@ -24,7 +27,7 @@ export const ADMIN_KIND: PenggunaKind = {
 export const RESELLER_KIND: PenggunaKind = {
   role: 'reseller',
   word: 'Reseller',
-  readPath: 'apiPengguna/selectdatareseller.php',
+  read: DatabaseServices.readReseller,
   picture: assetUrl('assets/icons/reseller.png'),
   photoRemoval: true,
 };

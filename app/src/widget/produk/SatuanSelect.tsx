@@ -4,10 +4,10 @@ import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useEffect, useState } from 'react';
+import { useRecordList } from '../../services/useRecordList';
+import { LoadFailed } from '../../components/LoadFailed';
 import { satuanOptionLabel } from '../../rules/produkSatuan';
 import { DatabaseServices } from '../../services/databaseServices';
-import type { Satuan } from '../../base/records';
 import { useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
 import { outlinedFieldSx } from './fieldSx';
@@ -21,22 +21,10 @@ export interface SatuanSelectProps {
 /** The product's unit, chosen from the units fetched when the editor opens; a spinner until they arrive. */
 export function SatuanSelect({ value, onChange, fontSize }: SatuanSelectProps) {
   const { sp, text } = useSizing();
-  const [units, setUnits] = useState<Satuan[] | null>(null);
+  const read = useRecordList(DatabaseServices.readSatuan);
+  const units = read.status === 'ready' ? read.records : null;
 
-  useEffect(() => {
-    let open = true;
-    DatabaseServices.selectDataSatuan().then(
-      (list) => {
-        if (open) setUnits(list);
-      },
-      // A failed fetch leaves the spinner in place; saving then stops at the empty unit.
-      (error: unknown) => console.log(error),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-
+  if (read.status === 'failed') return <LoadFailed onRetry={() => void read.refetch()} fontSize={text(fontSize)} />;
   if (units === null) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -4,7 +4,6 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { registerNavigationHost } from '../services/navigationServices';
 import { theme } from '../theme';
-import { ConnectionBanner } from './ConnectionBanner';
 import { DatePickerHost } from './DatePickerHost';
 import { MessageBar } from './MessageBar';
 import { SizingRoot } from './SizingRoot';
@@ -16,8 +15,7 @@ interface Page {
 
 /**
  * The application root: the sizing root, the one page of the history (replaced whole by every
- * navigation), and above it the connection banner, the message bar and the date picker, which outlive
- * a change of page.
+ * navigation), and above it the app's message bar and date picker, which outlive a change of page.
  */
 export function AppRoot({ first }: { first: () => ReactNode }) {
   const [page, setPage] = useState<Page>(() => ({ key: 0, screen: first() }));
@@ -32,7 +30,6 @@ export function AppRoot({ first }: { first: () => ReactNode }) {
       <CssBaseline />
       <SizingRoot>
         <Fragment key={page.key}>{page.screen}</Fragment>
-        <ConnectionBanner />
         <MessageBar />
         <DatePickerHost />
       </SizingRoot>

@@ -6,6 +6,7 @@ import { grey } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { reserveBottomBar } from '../services/messages';
 import { useSizing } from '../services/sizing';
+import { ConnectionBanner } from './ConnectionBanner';
 import { teal } from '../theme';
 
 const BAR_HEIGHT = 56;
@@ -28,6 +29,7 @@ export function HomeScreen({ items }: { items: HomeItem[] }) {
   useEffect(() => reserveBottomBar(BAR_HEIGHT), []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <ConnectionBanner />
       <Box key={selected} component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {items[selected].page()}
       </Box>

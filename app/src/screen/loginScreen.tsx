@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
 import { lazy, Suspense, useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { ConnectionBanner } from '../components/ConnectionBanner';
 import { UpdateCheck } from '../components/UpdateCheck';
 import { WaitingIndicator } from '../components/WaitingIndicator';
 import { assetUrl } from '../base/config';
@@ -99,6 +100,7 @@ function LoginForm() {
     <Box
       sx={{ minHeight: '100dvh', backgroundColor: tealAccent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
+      <ConnectionBanner floating />
       <Card raised sx={{ width: width * 0.8, height: height * 0.8, overflow: 'auto' }}>
         <Box
           component="form"

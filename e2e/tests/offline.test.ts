@@ -16,7 +16,8 @@ describe('a page whose server has gone', () => {
     await tavrel.server.stop();
     await home.select('Lap Masuk');
     await banner.waitFor();
-    const failed = app.page.getByRole('alert').filter({ hasText: 'Gagal memuat data' });
+    // The day's figures say it first; the day close below them says the same of its own.
+    const failed = app.page.getByRole('alert').filter({ hasText: 'Gagal memuat data' }).first();
     await failed.waitFor();
     expect(await app.page.getByText('Rp 0').count()).toBe(0);
     expect(await app.page.getByText('Total Penjualan Hari Ini').count()).toBe(0);

@@ -47,13 +47,14 @@ describe('LaporanHarianWidget', () => {
     fail();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<LaporanHarianWidget />);
-    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
+    // The figures' own notice comes first; the day close below says the same of its figures.
+    expect((await screen.findAllByText('Gagal memuat data')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Rp 0')).toBeNull();
     expect(screen.queryByText('Total Penjualan Hari Ini')).toBeNull();
     answer(200, [makeLine()]);
-    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Coba lagi' })[0]);
     expect(await screen.findByText('Rp 10.000')).toBeTruthy();
-    expect(screen.queryByText('Gagal memuat data')).toBeNull();
+    expect(screen.getByText('Total Penjualan Hari Ini')).toBeTruthy();
   });
 
   it('says why instead of showing figures when a number is not whole', async () => {

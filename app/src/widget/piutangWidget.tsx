@@ -1,12 +1,10 @@
-import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { formatDate } from '../base/dates';
 import { formatRupiah } from '../base/money';
 import { ListState } from '../components/ListState';
+import { SearchField } from '../components/SearchField';
 import { buildLedger, filterLedger, type BuyerDebt } from '../rules/ledger';
 import { useOrderSnapshot } from './orders/useOrderSnapshot';
 import { BuyerDetailDialog } from './piutang/BuyerDetailDialog';
@@ -41,22 +39,7 @@ export function PiutangWidget() {
       <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', pt: 1 }}>
         Piutang Pelanggan
       </Typography>
-      <TextField
-        label="Cari Pembeli"
-        value={search}
-        onChange={(event) => setSearch(event.target.value)}
-        size="small"
-        sx={{ mx: 1, my: 1 }}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField label="Cari Pembeli" value={search} onChange={setSearch} size="small" iconAt="start" sx={{ mx: 1, my: 1 }} />
       {ledger?.rows && (
         <Typography sx={{ px: 2, fontSize: 14 }} data-testid="ledger-total">
           {`Total piutang: `}

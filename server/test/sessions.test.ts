@@ -129,3 +129,22 @@ describe('sessions not used for TAVREL_SESSION_DAYS', () => {
     expect(Date.now() - Date.parse(usedRow.dipakai)).toBeLessThan(60_000);
   });
 });
+
+describe.runIf(process.env.DATABASE_URL)('sessions across server processes on one PostgreSQL database', () => {
+  it('answers a held read on one process with 401 within a second of a logout on another', async () => {
+    const second = await startServer({ shareWith: server });
+    try {
+      const { client } = await newSession();
+      const etag = (await client.get(held)).headers.get('etag')!;
+      const waitingBefore = server.app.services.database.changes.waiting;
+      const reply = client.get(held, { 'if-none-match': etag, prefer: 'wait=20' });
+      await expect.poll(() => server.app.services.database.changes.waiting).toBeGreaterThan(waitingBefore);
+      const endedAt = Date.now();
+      expect((await new Client(second.base, client.token).post('logout.php', {})).status).toBe(200);
+      expect((await reply).status).toBe(401);
+      expect(Date.now() - endedAt).toBeLessThan(1000);
+    } finally {
+      await second.close();
+    }
+  });
+});

@@ -213,6 +213,46 @@ describe('products', () => {
     expect(removals).toEqual([]);
   });
 
+  const photoFailures: [name: string, refuse: (page: Page) => Promise<ChosenFile>][] = [
+    ['a file that is not a picture', async () => ({ name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') })],
+    ['a connection cut during the upload', async (page) => {
+      await page.route('**/apiProduk/uploadsproduk.php', (route) => route.abort('connectionreset'));
+      return drawnPhoto(page, 'baru.png', 'image/png');
+    }],
+  ];
+
+  it.each(photoFailures)('a photo lost to %s keeps the old one and the typed prices', async (_name, refuse) => {
+    const id = await tavrel.api.createProduct({ nama: 'Kacang Atom', satuan: 'Bal' });
+    const { app, produk } = await productPage();
+    await tavrel.api.upload('apiProduk/uploadsproduk.php', id, `${id}.jpg`, (await drawnPhoto(app.page, 'lama.jpg', 'image/jpeg')).buffer);
+    await tavrel.api.post('apiProduk/editdataimgproduk.php', { id, img: `${id}.jpg` });
+    const before = await photoBytes(`${id}.jpg`);
+    const sheet = await produk.openEdit('Kacang Atom');
+    await produk.pickPhoto(sheet, await refuse(app.page));
+    await produk.fill(sheet, { 'Harga Eceran': '17000' });
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data berhasil diedit, foto gagal diunggah').waitFor();
+    expect(await productNamed('Kacang Atom')).toMatchObject({ hargaecer: '17000', img: `${id}.jpg` });
+    expect((await photoBytes(`${id}.jpg`)).equals(before)).toBe(true);
+    await tavrel.api.get(`apiProduk/deletedataproduk.php?id=${id}`);
+    await app.close();
+  });
+
+  it('adds a product whose photo is refused without a photo, and says so', async () => {
+    const { app, produk } = await productPage();
+    const sheet = await produk.openAdd();
+    await produk.pickPhoto(sheet, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('bukan gambar') });
+    await produk.fill(sheet, {
+      'Nama Produk': 'Kerupuk Tanpa Foto', 'Batas Eceran': '1', 'Harga Eceran': '5000', 'Batas Grosir': '10',
+      'Harga Grosir': '4500', 'Batas Grosir 2': '20', 'Harga Grosir 2': '4000', 'Batas Khusus': '50', 'Harga Khusus': '3500',
+    });
+    await produk.chooseUnit(sheet, 'Bal (20 pcs)');
+    await produk.submit(sheet, 'add');
+    await produk.message('Produk disimpan, foto gagal diunggah').waitFor();
+    await expect.poll(async () => (await productNamed('Kerupuk Tanpa Foto'))?.img).toBe('');
+    await app.close();
+  });
+
   it('a sheet dismissed while its save runs does not close the sheet opened after it', async () => {
     await tavrel.api.createProduct({ nama: 'Opak Singkong', satuan: 'Bal' });
     await tavrel.api.createProduct({ nama: 'Rengginang Terasi', satuan: 'Bal' });

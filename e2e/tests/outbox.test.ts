@@ -113,6 +113,34 @@ describe('orders kept on the device', () => {
     expect(await completed('Toko Batal')).toEqual([]);
   });
 
+  it('keeps an order the server refuses once back, with its reason, until the user removes it', async () => {
+    const id = await tavrel.api.createProduct({ nama: 'Opak Ditarik', hargaecer: 4000 });
+    const { app, order } = await orderScreen();
+    await order.card('Opak Ditarik').waitFor();
+    await app.context.setOffline(true);
+    await order.add('Opak Ditarik', '2');
+    await order.openCart();
+    await order.fillBuyer('Toko Ditolak');
+    await order.choosePayment('tunai');
+    await order.order();
+    await order.message(KEPT).waitFor();
+    // The product leaves the catalogue while the order waits on the device.
+    await tavrel.api.get(`apiProduk/deletedataproduk.php?id=${id}`);
+    await app.context.setOffline(false);
+    await waitingLine(app, 1).click();
+    const entry = app.page.getByRole('dialog').getByRole('listitem', { name: 'Pesanan Toko Ditolak' });
+    await entry.getByText('Ditolak server: Produk Opak Ditarik tidak ada di katalog').waitFor({ timeout: 20_000 });
+    await entry.getByRole('button', { name: 'Hapus' }).click();
+    const confirm = app.page.getByRole('dialog', { name: 'Hapus Pesanan' });
+    await confirm.getByText('Hapus pesanan Toko Ditolak (Rp 8.000) dari perangkat?').waitFor();
+    await confirm.getByRole('button', { name: 'Hapus' }).click();
+    await entry.waitFor({ state: 'detached' });
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
+    await waitingLine(app, 1).waitFor({ state: 'detached' });
+    expect(await completed('Toko Ditolak')).toEqual([]);
+    await app.close();
+  }, 60_000);
+
   it.skipIf(!shots).each([
     [360, 800],
     [1280, 800],

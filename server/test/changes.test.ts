@@ -186,7 +186,8 @@ describe('continuous lists read as the changes since a version', () => {
     const written = Date.now();
     const { status, at } = await waiting;
     expect(status).toBe(200);
-    expect(at - written).toBeLessThan(100);
+    // Woken by the write, not by the 10 s wait; how fast is measured by the benchmarks.
+    expect(at - written).toBeLessThan(2000);
     expect(f.replies.at(-1)!.items).toHaveLength(1);
     expect(f.list).toEqual(await owner.list(paths.completedLines));
 

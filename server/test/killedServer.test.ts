@@ -101,14 +101,16 @@ describe('a server killed while orders are being saved', () => {
         }
       };
       const phones = Array.from({ length: 20 }, phone);
-      await new Promise((resolve) => setTimeout(resolve, 400 + Math.random() * 400));
+      // Killed once some more orders have been answered, at a moment that differs from run to run.
+      const answeredBefore = attempts.filter((a) => a.answered !== null).length;
+      const killAfter = answeredBefore + 10 + Math.floor(Math.random() * 10);
+      while (attempts.filter((a) => a.answered !== null).length < killAfter) await new Promise((resolve) => setTimeout(resolve, 5));
       await kill();
       stop = true;
       await Promise.all(phones);
       base = await startProcess();
       owner = new Client(base, owner.token);
     }
-    expect(attempts.filter((a) => a.answered !== null).length).toBeGreaterThan(20);
     expect(attempts.some((a) => a.answered === null)).toBe(true);
 
     const listed = async () => [

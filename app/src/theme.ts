@@ -24,7 +24,8 @@ export const theme = createTheme({
     info: { main: blue },
   },
   components: {
-    MuiButton: { styleOverrides: { root: control } },
+    // Buttons read as their texts are written, not in capitals.
+    MuiButton: { styleOverrides: { root: { ...control, textTransform: 'none' } } },
     MuiIconButton: { styleOverrides: { root: { ...control, minWidth: CONTROL_MIN_PX } } },
     MuiMenuItem: { styleOverrides: { root: control } },
     MuiListItemButton: { styleOverrides: { root: control } },
@@ -34,5 +35,11 @@ export const theme = createTheme({
     MuiRadio: { styleOverrides: { root: { padding: 10 } } },
     MuiSwitch: { styleOverrides: { root: { minHeight: CONTROL_MIN_PX } } },
     MuiInputBase: { styleOverrides: { root: control } },
+    // A filled field's label sits on the border at its own size (not shrunk to three quarters, which took a
+    // 12 px label down to 9 px), centred on the line; the gap in the border is cut to the same size.
+    MuiInputLabel: {
+      styleOverrides: { root: { '&.MuiInputLabel-outlined.MuiInputLabel-shrink': { transform: 'translate(14px, -50%) scale(1)' } } },
+    },
+    MuiOutlinedInput: { styleOverrides: { notchedOutline: { '& legend': { fontSize: '1em' } } } },
   },
 });

@@ -36,7 +36,7 @@ const OVERSCAN_ROWS = 2;
 /** The search field "Cari Produk" and, below it, the grid of product cards filling the rest of the height. */
 export function ProductGrid(props: ProductGridProps) {
   const { products, search, onSearchChange, layout, imageVersion, cellSpacing = 0, bottomSpace = 0 } = props;
-  const { w, h, sp, text } = useSizing();
+  const { w, h, sp, text, amount } = useSizing();
   const shown = useMemo(() => filterProduk(products, search), [products, search]);
 
   // The screens pass new callbacks at every draw; the cards get stable ones so unchanged cards are not redrawn.
@@ -68,7 +68,11 @@ export function ProductGrid(props: ProductGridProps) {
   const columns = layout.splitGrid;
   const rows = Math.ceil(shown.length / columns);
   const cellWidth = (view.width - cellSpacing * (columns - 1)) / columns;
-  const rowHeight = cellWidth / layout.ratioGrid + cellSpacing;
+  // A cell is never shorter than its photo, a two-line name and the four tier rows need: where the text
+  // floor makes the type larger than the band's, the cards grow taller instead of squeezing the photo.
+  const tierRow = Math.max(text(layout.fontSize - 1), amount(layout.fontSize - 1)) * 1.4;
+  const contentHeight = h(layout.heightImgCard) + 2 * text(layout.fontSize) * 1.3 + 10 + 4 * tierRow + 4;
+  const rowHeight = Math.max(cellWidth / layout.ratioGrid, contentHeight) + cellSpacing;
   // Only the rows in view are drawn; until the grid has been measured (or where it cannot be) all are.
   const measured = view.width > 0 && view.height > 0;
   const firstRow = measured ? Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS) : 0;

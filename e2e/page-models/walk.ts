@@ -369,7 +369,10 @@ export function smallTexts(page: Page): Promise<string[]> {
         if (box.width === 0 || box.height === 0) continue;
         // The receipt preview draws the printer's paper, whose letters are as the printer's.
         if (element.closest('[data-testid=printer-preview-paper]')) continue;
-        const size = parseFloat(getComputedStyle(element).fontSize);
+        // A text drawn smaller than its font size (a floating label scaled down) is measured as drawn.
+        const style = getComputedStyle(element);
+        const transform = style.transform === 'none' ? null : new DOMMatrixReadOnly(style.transform);
+        const size = parseFloat(style.fontSize) * (transform ? Math.hypot(transform.a, transform.b) : 1);
         const needs = figurePattern.test(text) || element.closest('[role=status]') ? 14 : 12;
         if (size >= needs - 0.01) continue;
         const key = `${size.toFixed(1)} px < ${needs} px: ${describe(element)}`;

@@ -8,6 +8,8 @@ export default defineConfig({
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: Number(process.env.TAVREL_E2E_WORKERS ?? 4),
+    // The walking test walks its parts at the same time (each an own browser profile).
+    maxConcurrency: 8,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

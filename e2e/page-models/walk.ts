@@ -293,14 +293,15 @@ function resellerWalk(): WalkStop[] {
 
 /**
  * A role's walk in parts that can be walked at the same time, each in a browser profile of its own: a
- * shop home's seven pages in two parts, the reseller's two in one.
+ * shop home's seven pages in three parts, the reseller's two in one.
  */
 export function walkParts(role: WalkRole): { name: string; stops: WalkStop[] }[] {
   if (role === 'reseller') return [{ name: 'every page', stops: resellerWalk() }];
   const [produk, accounts, order, lapMasuk, lapKeluar, inputManual, profile] = shopWalk(role);
   return [
-    { name: 'products, accounts and the income reports', stops: [produk, accounts, lapMasuk] },
-    { name: 'orders, expenses, manual orders and the profile', stops: [order, lapKeluar, inputManual, profile] },
+    { name: 'products and accounts', stops: [produk, accounts] },
+    { name: 'orders', stops: [order] },
+    { name: 'reports, expenses, manual orders and the profile', stops: [lapMasuk, lapKeluar, inputManual, profile] },
   ];
 }
 

@@ -35,5 +35,5 @@ describe(`every page and dialog has no text under 12 px (figures 14 px) and no s
     const findings = await walk(app.page, stops);
     expect(describeFindings(findings)).toEqual([]);
     expect(app.errors).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 });

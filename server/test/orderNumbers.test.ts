@@ -112,4 +112,22 @@ describe('removing stored orders', () => {
     expect(await linesOf(owner, 'selectdatatransaksi', own.idpesanan)).toEqual([]);
     expect(await linesOf(owner, 'selectdataprosesjual', order.idpesanan)).toEqual([]);
   });
+
+  it('takes the instalments along once no line is left, so the next order of that number starts unpaid', async () => {
+    const paymentsOf = async (idpesanan: string) =>
+      (await owner.list('apiTransaksi/selectdatariwayattempotoko.php')).filter((p) => p.idpesanan === idpesanan);
+    const pay = (idpesanan: string, nominal: string) =>
+      admin.post('apiTransaksi/bayartempo.php', { id: randomUUID(), idpesanan, nominal, tgltransaksi: '2024-05-02 10:00:00.000' });
+    const order = { idpesanan: String(next++), uuidpesanan: randomUUID(), statusbayar: 'tempo' };
+    await admin.post(credit, makeLine(order));
+    await admin.post(credit, makeLine(order));
+    expect((await pay(order.idpesanan, '20000')).status).toBe(200);
+    expect((await owner.post(removeInProcess, { idpesanan: order.idpesanan })).status).toBe(200);
+    expect(await paymentsOf(order.idpesanan)).toEqual([]);
+    // A cut before the app's second request (the instalments' removal) leaves nothing behind either.
+    expect((await owner.post('apiTransaksi/deletedatariwayattempo.php', { idpesanan: order.idpesanan })).status).toBe(200);
+    const again = { idpesanan: order.idpesanan, uuidpesanan: randomUUID(), statusbayar: 'tempo' };
+    expect((await admin.post(credit, makeLine(again))).status).toBe(200);
+    expect(await pay(again.idpesanan, '45000')).toMatchObject({ status: 200, json: { sisa: '0', lunas: true } });
+  });
 });

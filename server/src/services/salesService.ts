@@ -156,10 +156,12 @@ export class SalesService {
   async deleteOrder(actor: Actor, table: SaleLineTableName, idpesanan: number, uuidpesanan?: string): Promise<void> {
     if (actor.status !== 'owner') throw new ForbiddenError('Hanya owner yang dapat menghapus pesanan');
     const uuid = this.checkUuid(uuidpesanan);
-    await this.database.write([table], async (trx) => {
+    await this.database.write([table, 'riwayat_tempo'], async (trx) => {
       await this.database.lockOrder(trx, idpesanan);
       await this.lines.deleteOrder(table, idpesanan, uuid, trx);
-      await this.releaseIfEmpty(trx, idpesanan);
+      // The number may be given to the next order: the instalments of the gone order go with it,
+      // in the same step, so that no new order starts part paid.
+      if (await this.releaseIfEmpty(trx, idpesanan)) await this.payments.deleteOrder(idpesanan, trx);
     });
   }
 
@@ -202,9 +204,11 @@ export class SalesService {
     return uuid;
   }
 
-  private async releaseIfEmpty(trx: Transaction<Database>, idpesanan: number): Promise<void> {
+  /** True when the order has no line left in either list, and its number was released. */
+  private async releaseIfEmpty(trx: Transaction<Database>, idpesanan: number): Promise<boolean> {
     const left =
       (await this.lines.countOfOrder(completed, idpesanan, trx)) + (await this.lines.countOfOrder(inProcess, idpesanan, trx));
     if (left === 0) await this.orderNumbers.release(idpesanan, trx);
+    return left === 0;
   }
 }

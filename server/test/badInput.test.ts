@@ -61,6 +61,11 @@ const cases: Case[] = [
   ['an empty amount', 400, /"nominal"/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '', tgltransaksi: '2024-05-01 00:00:00.000' })],
   ['an exponent as an amount', 400, /"nominal"/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '1e3', tgltransaksi: '2024-05-01 00:00:00.000' })],
   ['a huge amount', 400, /"nominal"/, () => owner.post('apiTransaksi/savedatalaporankeluar.php', { keterangan: 'x', nominal: '9999999999999999', tgltransaksi: '2024-05-01 00:00:00.000' })],
+  ['a line whose total no longer adds up exactly', 400, /Total pesanan terlalu besar/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ jumlah: '100000000', hargajual: '100000000' }))],
+  ['an order whose lines together no longer add up exactly', 400, /Total pesanan terlalu besar/, () => owner.post('apiTransaksi/savepesanan.php', {
+    uuidpesanan: randomUUID(), statusbayar: 'tempo', tgltransaksi: '2024-05-01 13:45:12.123', pembeli: 'Warung', alamat: '', sales: 'Owner', driver: '',
+    lines: [0, 1].map(() => ({ idproduk: productId, nama: 'Keripik', jenisharga: 'hargaecer', hargajual: '600000000', hargamodal: '1', jumlah: '1000000', satuan: 'pcs', img: '' })),
+  })],
   ['order number 0', 400, /"idpesanan"/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ idpesanan: '0' }))],
   ['an unknown payment kind', 400, /"statusbayar"/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ statusbayar: 'kredit' }))],
   ['an unknown price kind', 400, /"jenisharga"/, () => owner.postRaw('apiTransaksi/savelaporanjualproduktoko.php', line({ jenisharga: 'hargamurah' }))],

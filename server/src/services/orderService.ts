@@ -8,7 +8,7 @@ import type { ProductRepository } from '../repositories/productRepository.js';
 import type { SaleLineRepository, SaleLineRow } from '../repositories/saleLineRepository.js';
 import type { Actor } from './actor.js';
 import { checkDateTime } from './dates.js';
-import { paymentKinds, priceKinds } from './salesService.js';
+import { checkOrderTotal, paymentKinds, priceKinds } from './salesService.js';
 import { checkUuidV4 } from './uuid.js';
 
 /** One line of a whole order: the product values copied into the cart, the price and the quantity. */
@@ -96,6 +96,7 @@ export class OrderService {
         throw new InvalidInputError(`Jenis harga ${line.nama} harus salah satu dari ${priceKinds.join(', ')}`);
       }
     }
+    checkOrderTotal(input.lines);
     const table = input.statusbayar === 'tunai' ? completed : inProcess;
     return this.database.write([table], async (trx) => {
       await this.database.lockNumbering(trx);

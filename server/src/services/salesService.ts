@@ -13,6 +13,15 @@ import { checkDateTime, checkDay, nextDay, today } from './dates.js';
 export const priceKinds = ['hargaecer', 'hargagrosir', 'hargagrosir2', 'hargakhusus'] as const;
 export const paymentKinds = ['tunai', 'tempo'] as const;
 
+/** Order totals stay within the 15 digits that both databases and JavaScript keep exact. */
+export const maxOrderTotal = 10 ** 15 - 1;
+
+/** Refuses lines whose total, quantity times price, could no longer be added up exactly. */
+export function checkOrderTotal(lines: readonly { jumlah: number; hargajual: number }[]): void {
+  const sum = lines.reduce((total, line) => total + line.jumlah * line.hargajual, 0);
+  if (!(sum <= maxOrderTotal)) throw new InvalidInputError('Total pesanan terlalu besar: periksa jumlah dan harga barang');
+}
+
 /** A sale line as a client sends it: the stored columns, with the order attempt absent from older clients. */
 export type SaleLineInput = Omit<SaleLineTable, 'seq' | 'uuidpesanan'> & { uuidpesanan?: string };
 
@@ -101,6 +110,7 @@ export class SalesService {
       throw new InvalidInputError('Kolom "statusbayar" harus "tunai" atau "tempo"');
     }
     checkDateTime('tgltransaksi', input.tgltransaksi);
+    checkOrderTotal([input]);
     const uuid = this.checkUuid(input.uuidpesanan) ?? '';
     const { uuidpesanan: _ignored, ...line } = input;
     await this.database.write([table], async (trx) => {

@@ -27,7 +27,8 @@ export const theme = createTheme({
     // Buttons read as their texts are written, not in capitals.
     MuiButton: { styleOverrides: { root: { ...control, textTransform: 'none' } } },
     MuiIconButton: { styleOverrides: { root: { ...control, minWidth: CONTROL_MIN_PX } } },
-    MuiMenuItem: { styleOverrides: { root: control } },
+    // The toolkit lets menu rows shrink to their text from 600 px up; they keep a finger's height there too.
+    MuiMenuItem: { styleOverrides: { root: { ...control, '@media (min-width:600px)': control } } },
     MuiListItemButton: { styleOverrides: { root: control } },
     MuiToggleButton: { styleOverrides: { root: control } },
     MuiTab: { styleOverrides: { root: control } },

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { PaperWidth } from '../../rules/receiptRows';
 import { PRINTER_KINDS } from '../../services/printerLink';
-import { teal } from '../../theme';
+import { CONTROL_MIN_PX, teal } from '../../theme';
 
 export interface PaperWidthSelectProps {
   value: PaperWidth;
@@ -22,7 +22,7 @@ export function PaperWidthSelect({ value, onChange, width = '100%', fontSize }: 
         variant="standard"
         disableUnderline
         inputProps={{ 'aria-label': 'Jenis Printer' }}
-        sx={{ px: 1, fontSize }}
+        sx={{ px: 1, fontSize, minHeight: CONTROL_MIN_PX }}
       >
         {PRINTER_KINDS.map((kind) => (
           <MenuItem key={kind.id} value={kind.id}>

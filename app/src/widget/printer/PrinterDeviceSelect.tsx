@@ -9,7 +9,7 @@ import { useState } from 'react';
 import type { PrinterDevice, PrinterRequestKind } from '../../platform/printerChannel/contract';
 import { showMessage } from '../../services/dataServices';
 import type { PrinterLink } from '../../services/printerLink';
-import { teal } from '../../theme';
+import { CONTROL_MIN_PX, teal } from '../../theme';
 
 const PICK = '';
 
@@ -75,7 +75,7 @@ export function PrinterDeviceSelect({ link, width = '100%', fontSize }: PrinterD
             variant="standard"
             disableUnderline
             inputProps={{ 'aria-label': 'Perangkat Printer' }}
-            sx={{ px: 1, fontSize, minHeight: 32 }}
+            sx={{ px: 1, fontSize, minHeight: CONTROL_MIN_PX }}
           >
             {items.map((item) => (
               <MenuItem

@@ -5,8 +5,9 @@
 //   node --import tsx bench/server/changes.ts                              (SQLite)
 //   bash .ci/with-postgres.sh node --import tsx bench/server/changes.ts    (SQLite, then PostgreSQL)
 // BENCH_DEVICES (default 10) phones, each in a thread of its own, follow the lines and the orders of the
-// history as the page does; every write is a whole cash order of three lines. "Updated" is the moment the
-// last phone has read and decoded (and, for changes, applied) both lists, counted from the write's start.
+// history as the page does; every write is a whole cash order of three lines. "Received" is the moment the
+// last phone has both replies, "updated" the moment it has also unpacked, read and (for changes) applied
+// them to the lists it holds, counted from the start of the write; the phones share this machine's cores.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,11 +20,13 @@ import { freshPostgres, ownerToken, startServer } from './processes.js';
 const devices = Number(process.env.BENCH_DEVICES ?? 10);
 const sizes = (process.env.BENCH_LINES ?? '1000,20000,60000').split(',').map(Number);
 const lists = ['apiTransaksi/selectdatatransaksi.php', 'apiTransaksi/selectdatatransaksipesanan.php'];
-const roundsAt = (lines: number) => (lines >= 60_000 ? 20 : lines >= 20_000 ? 30 : 60);
+// Reading the whole list again costs seconds at 60,000 lines: fewer writes there.
+const roundsAt = (lines: number, mode: 'full' | 'changes') => (mode === 'changes' ? 100 : lines >= 60_000 ? 20 : lines >= 20_000 ? 30 : 60);
 
 interface Update {
   device: number;
   list: string;
+  received: number;
   at: number;
   bytes: number;
 }
@@ -79,8 +82,14 @@ interface Figures {
   /** The write's own reply, for comparison. */
   writeP50: number;
   bytesPerDevice: number;
-  p50: number;
-  p99: number;
+  received: { p50: number; p99: number };
+  updated: { p50: number; p99: number };
+}
+
+function quantiles(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { p50: at(0.5), p99: at(0.99) };
 }
 
 async function measure(base: string, token: string, products: { id: string; nama: string }[], mode: 'full' | 'changes', rounds: number): Promise<Figures> {
@@ -89,6 +98,7 @@ async function measure(base: string, token: string, products: { id: string; nama
     if (!(await phones.settled(0, 180_000))) throw new Error('the phones did not read the lists');
     await pause(200);
     const delays: number[] = [];
+    const receipts: number[] = [];
     const writes: number[] = [];
     let bytes = 0;
     for (let k = 0; k < rounds; k++) {
@@ -98,14 +108,12 @@ async function measure(base: string, token: string, products: { id: string; nama
       const updates = await phones.settled(started);
       if (!updates) throw new Error('a phone was not updated within a minute');
       delays.push(Math.max(...updates.map((u) => u.at)) - started);
+      receipts.push(Math.max(...updates.map((u) => u.received)) - started);
       bytes += updates.reduce((sum, u) => sum + u.bytes, 0);
       // The phones are waiting again before the next write.
       await pause(30);
     }
-    delays.sort((a, b) => a - b);
-    const at = (q: number) => delays[Math.min(delays.length - 1, Math.floor(q * delays.length))];
-    writes.sort((a, b) => a - b);
-    return { rounds, writeP50: writes[Math.floor(writes.length / 2)], bytesPerDevice: bytes / rounds / devices, p50: at(0.5), p99: at(0.99) };
+    return { rounds, writeP50: quantiles(writes).p50, bytesPerDevice: bytes / rounds / devices, received: quantiles(receipts), updated: quantiles(delays) };
   } finally {
     await phones.stop();
   }
@@ -122,8 +130,8 @@ async function benchmark(kind: 'SQLite' | 'PostgreSQL', lines: number) {
     try {
       const token = await ownerToken(base);
       const plain = await fetch(base + lists[0], { headers: { authorization: `Bearer ${token}` } }).then((r) => r.arrayBuffer());
-      const full = await measure(base, token, made.products, 'full', roundsAt(lines));
-      const changes = await measure(base, token, made.products, 'changes', roundsAt(lines));
+      const full = await measure(base, token, made.products, 'full', roundsAt(lines, 'full'));
+      const changes = await measure(base, token, made.products, 'changes', roundsAt(lines, 'changes'));
       return { made, plainBytes: plain.byteLength, full, changes };
     } finally {
       child.kill('SIGTERM');
@@ -144,7 +152,8 @@ for (const kind of kinds) {
   for (const lines of sizes) {
     const r = await benchmark(kind, lines);
     const row = (name: string, f: Figures) =>
-      `    ${name.padEnd(8)} ${kb(f.bytesPerDevice).padStart(9)} per write to each phone; all updated p50 ${ms(f.p50)}, p99 ${ms(f.p99)} (${f.rounds} writes; the write's own reply p50 ${ms(f.writeP50)})`;
+      `    ${name.padEnd(8)} ${kb(f.bytesPerDevice).padStart(9)} per write to each phone; all received p50 ${ms(f.received.p50)}, p99 ${ms(f.received.p99)}; ` +
+      `all updated p50 ${ms(f.updated.p50)}, p99 ${ms(f.updated.p99)} (${f.rounds} writes; the write's own reply p50 ${ms(f.writeP50)})`;
     console.log(`  ${lines.toLocaleString('en')} lines (${r.made.orders.toLocaleString('en')} orders; the plain lines list is ${kb(r.plainBytes)})`);
     console.log(row('whole', r.full));
     console.log(row('changes', r.changes));

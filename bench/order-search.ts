@@ -1,5 +1,6 @@
 // The sales history with a year of sales on a phone: the time from opening "Riwayat Transaksi" to the
-// first cards, and from a keystroke in "Cari Pembeli" to the redrawn list (and how many cards it drew).
+// first cards, from a keystroke in "Cari Pembeli" to the redrawn list (and how many cards it drew), and
+// from an order written by another phone to its card on this one.
 //
 //   node --import tsx bench/order-search.ts [lines]
 //
@@ -7,6 +8,7 @@
 // with the year-of-sales fixture (default 60,000 lines, about 20,000 orders). Debian's Chromium
 // (CHROMIUM_PATH or /usr/bin/chromium) runs the page at the phone size of the browser tests.
 import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,6 +39,25 @@ async function typeOneKey([input, key]: [HTMLInputElement, string]) {
   input.dispatchEvent(new Event('input', { bubbles: true }));
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   return { ms: performance.now() - started, cards: document.querySelectorAll('[data-testid="order-card"]').length };
+}
+
+async function login(base: string, owner: { username: string; password: string }): Promise<string> {
+  const reply = await fetch(`${base}ceklogin.php`, { method: 'POST', body: JSON.stringify(owner) });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+async function cashOrder(base: string, token: string, product: { id: string; nama: string }, pembeli: string): Promise<void> {
+  const reply = await fetch(`${base}apiTransaksi/savepesanan.php`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: JSON.stringify({
+      uuidpesanan: randomUUID(), statusbayar: 'tunai', tgltransaksi: '2026-03-01 10:00:00.000', pembeli, alamat: 'Jl. Pasar 1',
+      sales: 'Owner Toko', driver: '',
+      lines: [{ idproduk: product.id, nama: product.nama, jenisharga: 'hargaecer', hargajual: '5000', hargamodal: '4000', jumlah: '2', satuan: 'pcs', img: '' }],
+    }),
+  });
+  await reply.arrayBuffer();
+  if (reply.status !== 200) throw new Error(`write refused: ${reply.status}`);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -80,7 +101,24 @@ async function main() {
         drawn.push(cards);
       }
     }
+    // Orders written by another phone: the time from the write to the new card on this screen.
+    await page.getByLabel('Cari Pembeli').fill('');
+    const token = await login(server.url, server.owner);
+    const onScreen: number[] = [];
+    for (let k = 0; k < 10; k++) {
+      const pembeli = `Warung Baru ${k + 1}`;
+      const started = performance.now();
+      await cashOrder(server.url, token, made.products[k], pembeli);
+      await page.getByText(`Pelanggan : ${pembeli}`, { exact: true }).waitFor();
+      onScreen.push(performance.now() - started);
+      await page.waitForTimeout(100);
+    }
+
     console.log(`opening the sales history to its first cards: ${(firstCards / 1000).toFixed(2)} s`);
+    console.log(
+      `an order written by another phone to its card on this screen (${onScreen.length} orders): median ${median(onScreen).toFixed(0)} ms, ` +
+        `worst ${Math.max(...onScreen).toFixed(0)} ms (as seen by the test driver, which looks about every frame)`,
+    );
     console.log(
       `keystroke in "Cari Pembeli" to redrawn list (${times.length} keys, ${made.orders} orders): median ${median(times).toFixed(1)} ms, ` +
         `worst ${Math.max(...times).toFixed(1)} ms (aim: under 50 ms); cards drawn at most ${Math.max(...drawn)}`,

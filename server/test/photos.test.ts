@@ -81,6 +81,14 @@ describe('a refused or broken photo upload', () => {
     ['a JPEG head with nothing after it', async (id) => owner.upload('apiProduk/uploadsproduk.php', id, `${id}.jpg`, (await picture('jpeg')).subarray(0, 20)), 400, /JPG yang dapat dibaca/],
     ['a PNG bomb of 60,000 × 60,000 pixels', (id) => owner.upload('apiProduk/uploadsproduk.php', id, `${id}.png`, pngBomb()), 400, /paling banyak 40 megapiksel/],
     ['over 10 MB', async (id) => owner.upload('apiProduk/uploadsproduk.php', id, `${id}.jpg`, Buffer.concat([await picture('jpeg'), Buffer.alloc(10 * 1024 * 1024)])), 413, /10 MB/],
+    ['two pictures in one upload', async (id) => {
+      const form = new FormData();
+      form.append('uuid', id);
+      for (const size of [20, 30]) form.append('image', new Blob([await picture('png', size, size)]), `${id}.png`);
+      const r = await fetch(`${server.base}apiProduk/uploadsproduk.php`, { method: 'POST', headers: { authorization: `Bearer ${owner.token}` }, body: form });
+      const text = await r.text();
+      return { status: r.status, text, json: JSON.parse(text), headers: r.headers };
+    }, 400, /satu gambar/],
     ['a connection cut half-way', async (id) => {
       await cutUpload(id, `${id}.png`, await picture('png', 400, 400));
       return null;

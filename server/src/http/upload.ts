@@ -38,7 +38,8 @@ export async function receiveUpload(request: FastifyRequest, images: ImageServic
     await rm(tempPath, { force: true });
     await discardRest(request);
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_FILES_LIMIT') throw new TooLargeError(tooLargeMessage);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new TooLargeError(tooLargeMessage);
+    if (code === 'FST_FILES_LIMIT') throw new InvalidInputError('Unggahan hanya boleh memuat satu gambar');
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new InvalidInputError('Unggahan memuat terlalu banyak bagian');
     // A failure of the disk is the server's; anything else here is a broken multipart body.
     if (error instanceof DomainError || (error as NodeJS.ErrnoException).syscall !== undefined) throw error;

@@ -5,6 +5,14 @@ export function messageBar(page: Page, text: string | RegExp): Locator {
   return page.getByRole('status').filter({ hasText: text });
 }
 
+/**
+ * Resolves once the page has drawn two more frames: every input it was sent before, and what its handlers
+ * changed, has been handled and shown. The wait before asserting that something did not happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** Holds the mouse down on the middle of the element for `ms` milliseconds. */
 export async function longPressWithMouse(page: Page, target: Locator, ms = 800): Promise<void> {
   const box = await target.boundingBox();

@@ -8,7 +8,7 @@ import { openApp, setupTavrel, startServer, type AppPage, type Credentials, type
 import { HomePage } from '../page-models/home.js';
 import { LoginPage } from '../page-models/login.js';
 import { ProdukPage, SatuanPage, type ChosenFile } from '../page-models/catalogue.js';
-import { messageBar } from '../page-models/shared.js';
+import { drawn, messageBar } from '../page-models/shared.js';
 
 const tavrel = setupTavrel();
 
@@ -100,7 +100,7 @@ describe('products', () => {
     const storedPhoto = await sheet.getByTestId('produk-photo').getAttribute('src');
     expect(storedPhoto).toMatch(/\.png\?v=\d+$/);
     await produk.pickPhoto(sheet, null);
-    await app.page.waitForTimeout(300);
+    await drawn(app.page);
     expect(await sheet.getByTestId('produk-photo').getAttribute('src')).toBe(storedPhoto);
     const jpeg = await drawnPhoto(app.page, 'foto-baru.jpg', 'image/jpeg');
     await produk.pickPhoto(sheet, jpeg);

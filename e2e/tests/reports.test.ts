@@ -6,6 +6,7 @@ import { extractPdfText } from '../../app/test/pdfText.js';
 import { Api, setupTavrel, type Account } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
 import { DailyReportPage, ExpensesPage, messageBar, PeriodReportPage } from '../page-models/reports.js';
+import { drawn } from '../page-models/shared.js';
 
 const tavrel = setupTavrel();
 
@@ -195,7 +196,7 @@ describe('expenses', () => {
     await expect.poll(() => expenses.card('Solar admin | 2024-05-01').innerText()).toContain('Rp 17.500');
 
     await expenses.longPress(expenses.card('Solar admin'));
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await expenses.deleteDialog.count()).toBe(0);
     expect(await expenses.sheet('Ubah Pengeluaran').count()).toBe(0);
 
@@ -223,8 +224,10 @@ describe('expenses', () => {
     await dialog.getByText('Apakah Anda yakin ingin menghapus Parkir pemilik ini?').waitFor();
     const hapus = dialog.getByRole('button', { name: 'Hapus' });
     await hapus.click();
-    await page.waitForTimeout(300);
+    await drawn(page);
+    // A deletion under way would show the waiting indicator in place of "Hapus".
     expect(await dialog.count()).toBe(1);
+    expect(await hapus.count()).toBe(1);
 
     await expenses.longPress(hapus);
     await messageBar(page, 'Data berhasil dihapus!').waitFor();

@@ -4,6 +4,7 @@ import { extractPdfText, squeezeSpaces } from '../../app/test/pdfText.js';
 import { setupTavrel, type Account, type AppPage } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
 import { SalesPage, type PreviewRow } from '../page-models/sales.js';
+import { drawn } from '../page-models/shared.js';
 
 const tavrel = setupTavrel();
 
@@ -197,7 +198,7 @@ describe('deleting orders', () => {
     const { sales } = await salesTab(admin, 'Dalam Proses');
     await sales.card(id).waitFor();
     await sales.longPress(sales.card(id));
-    await sales.page.waitForTimeout(400);
+    await drawn(sales.page);
     expect(await sales.dialog.count()).toBe(0);
   });
 
@@ -220,7 +221,9 @@ describe('deleting orders', () => {
     const dialog = sales.dialog.filter({ hasText: 'Konfirmasi Hapus' });
     await dialog.getByText(`Anda yakin hapus pesanan ini PT${String(id).padStart(8, '0')}?`).waitFor();
     await dialog.getByRole('button', { name: 'Hapus' }).click();
-    await sales.page.waitForTimeout(300);
+    await drawn(sales.page);
+    // A deletion under way would show the waiting indicator in place of "Hapus".
+    expect(await dialog.getByRole('button', { name: 'Hapus' }).count()).toBe(1);
     expect(await sales.card(id).count()).toBe(1);
     await sales.longPress(dialog.getByRole('button', { name: 'Hapus' }));
     await sales.message('Pesanan berhasil dihapus').waitFor();

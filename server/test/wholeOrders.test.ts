@@ -137,6 +137,20 @@ describe('saving a whole order', () => {
     expect((await linesOf('selectdataprosesjual', idpesanan)).map((l) => l.jumlah)).toEqual(['3', '2']);
   });
 
+  it('refuses an attempt sent again after the owner deleted its order, and gives its number to the next order', async () => {
+    for (const [statusbayar, list] of [['tempo', 'deletedataprosesjual'], ['tunai', 'deletedatalaporanjual']] as const) {
+      const order = makeOrder({ statusbayar });
+      const idpesanan = await stored(staff.admin, order);
+      expect((await staff.owner.post(`apiTransaksi/${list}.php`, { idpesanan })).status).toBe(200);
+      // A phone whose reply was lost sends it again once the order is gone.
+      const late = await staff.admin.post(saveOrder, order);
+      expect(late.status, statusbayar).toBe(409);
+      expect(late.text).toContain(`pesanan ${idpesanan} dan telah dihapus`);
+      expect(await allLines()).not.toContainEqual(expect.objectContaining({ uuidpesanan: order.uuidpesanan }));
+      expect(await stored(staff.admin, makeOrder({ statusbayar }))).toBe(idpesanan);
+    }
+  });
+
   it('stores fifty orders sent in the same moment under fifty consecutive numbers', async () => {
     const first = (await highestNumber()) + 1;
     const clients = [staff.owner, staff.admin, await new Client(server.base).login('admin1', 'sandi-admin1')];

@@ -89,6 +89,12 @@ export interface NomorPesananTable {
   pengguna_id: string;
 }
 
+/** The attempt of an order the owner deleted, with the number it had. */
+export interface PesananDihapusTable {
+  uuidpesanan: string;
+  idpesanan: number;
+}
+
 /** One stored, removed or changed row of a table the continuous reads follow, numbered in commit order. */
 export interface LogPerubahanTable {
   seq: Generated<number>;
@@ -113,6 +119,7 @@ export interface Database {
   riwayat_tempo: RiwayatTempoTable;
   laporan_keluar: LaporanKeluarTable;
   nomor_pesanan: NomorPesananTable;
+  pesanan_dihapus: PesananDihapusTable;
   log_perubahan: LogPerubahanTable;
   basis_data: BasisDataTable;
 }

@@ -63,7 +63,28 @@ export class OrderNumberRepository {
     return Number(row?.n ?? 0);
   }
 
+  /** Frees the number of a deleted order; its attempts are remembered, so a late resend stores nothing. */
   async release(idpesanan: number, trx?: Executor): Promise<void> {
-    await (trx ?? this.db).deleteFrom('nomor_pesanan').where('idpesanan', '=', idpesanan).execute();
+    const db = trx ?? this.db;
+    const holders = await db.selectFrom('nomor_pesanan').select('uuidpesanan').where('idpesanan', '=', idpesanan).execute();
+    for (const { uuidpesanan } of holders) {
+      if (uuidpesanan === '') continue;
+      await db
+        .insertInto('pesanan_dihapus')
+        .values({ uuidpesanan, idpesanan })
+        .onConflict((oc) => oc.column('uuidpesanan').doNothing())
+        .execute();
+    }
+    await db.deleteFrom('nomor_pesanan').where('idpesanan', '=', idpesanan).execute();
+  }
+
+  /** The number a deleted order of this attempt had, if the owner deleted one. */
+  async deletedNumber(uuidpesanan: string, trx?: Executor): Promise<number | undefined> {
+    const row = await (trx ?? this.db)
+      .selectFrom('pesanan_dihapus')
+      .select('idpesanan')
+      .where('uuidpesanan', '=', uuidpesanan)
+      .executeTakeFirst();
+    return row === undefined ? undefined : Number(row.idpesanan);
   }
 }

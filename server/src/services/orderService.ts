@@ -108,6 +108,8 @@ export class OrderService {
         }
         return idpesanan;
       }
+      const deleted = await this.orderNumbers.deletedNumber(input.uuidpesanan, trx);
+      if (deleted !== undefined) throw new ConflictError(`Pesanan ini sudah tersimpan sebagai pesanan ${deleted} dan telah dihapus`);
       // Only for a new order: a stored one is answered even when a product of it has left the catalogue since.
       await this.checkProducts(trx, input.lines);
       const idpesanan = await this.claimNextNumber(trx, actor, input.uuidpesanan);

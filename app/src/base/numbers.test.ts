@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isDigits, NotWholeNumberError, readLenient, readNonNegative, readStrict } from './numbers';
+import {
+  isDigits,
+  keepDigits,
+  keepPriceCharacters,
+  NotWholeNumberError,
+  readLenient,
+  readNonNegative,
+  readStrict,
+  readTypedCount,
+  readTypedPrice,
+} from './numbers';
 
 describe('whole-number readings', () => {
   const error = 'error' as const;
@@ -45,5 +55,49 @@ describe('whole-number readings', () => {
     ['', false],
   ])('%j is stored digits: %s', (text, digits) => {
     expect(isDigits(text)).toBe(digits);
+  });
+});
+
+describe('typed prices and counts', () => {
+  const none = null;
+  it.each([
+    // typed, as a price, as a count
+    ['15000', 15000, 15000],
+    ['15.000', 15000, none],
+    ['1.250.000', 1250000, none],
+    [' 15.000 ', 15000, none],
+    ['999.999.999', 999999999, none],
+    ['0', 0, 0],
+    ['007', 7, 7],
+    ['12', 12, 12],
+    ['15.00', none, none],
+    ['1.5', none, none],
+    ['1.0000', none, none],
+    ['1234.567', none, none],
+    ['.500', none, none],
+    ['15.', none, none],
+    ['1..000', none, none],
+    ['15,000', none, none],
+    ['-5', none, none],
+    ['+5', none, none],
+    ['Rp 15.000', none, none],
+    ['', none, none],
+    [' ', none, none],
+    ['12a', none, none],
+    ['99.999.999.999.999.999', none, none],
+    [undefined, none, none],
+  ])('%j is the price %s and the count %s', (text, price, count) => {
+    expect(readTypedPrice(text)).toBe(price);
+    expect(readTypedCount(text)).toBe(count);
+  });
+
+  it.each([
+    ['Rp 15.000', '15000', '15.000'],
+    ['1,5 kg', '15', '15'],
+    ['12a', '12', '12'],
+    ['', '', ''],
+  ])('while typing %j a count field keeps %j and a price field %j', (typed, count, price) => {
+    expect(keepDigits(typed)).toBe(count);
+    expect(keepPriceCharacters(typed)).toBe(price);
   });
 });

@@ -47,3 +47,31 @@ export function readLenient(text: unknown): number {
 export function isDigits(text: unknown): text is string {
   return typeof text === 'string' && /^\d+$/.test(text) && Number.isSafeInteger(Number(text));
 }
+
+// Typed texts. Number fields keep only what can be part of their number while the user types, and the typed
+// text is read once when the form is sent.
+
+/** What a count field (a quantity or a threshold) keeps of a typed or pasted text: its digits. */
+export function keepDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** What a price or amount field keeps of a typed text: digits and the dots that group thousands. */
+export function keepPriceCharacters(text: string): string {
+  return text.replace(/[^\d.]/g, '');
+}
+
+// Plain digits, or groups of three digits after the first group, parted by dots ("15.000", "1.250.000").
+const TYPED_PRICE = /^\s*(\d+|\d{1,3}(\.\d{3})+)\s*$/;
+
+/** A typed price or amount in whole rupiah ("15000" and "15.000" are both 15000), or null when it is none. */
+export function readTypedPrice(text: unknown): number | null {
+  if (typeof text !== 'string' || !TYPED_PRICE.test(text)) return null;
+  return wholeOrNull(text.replace(/\./g, ''));
+}
+
+/** A typed quantity or threshold: digits only (blanks around them allowed), or null when it is none. */
+export function readTypedCount(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return null;
+  return wholeOrNull(text);
+}

@@ -1,8 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The transient message bar (the app's showMessage) holding this text. */
+/**
+ * The transient message bar (the app's showMessage) holding this text. It also stands over an open sheet or
+ * dialog, which hides the page beneath from the accessibility tree.
+ */
 export function messageBar(page: Page, text: string | RegExp): Locator {
-  return page.getByRole('status').filter({ hasText: text });
+  return page.getByRole('status', { includeHidden: true }).filter({ hasText: text });
 }
 
 /**

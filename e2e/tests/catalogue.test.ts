@@ -16,6 +16,7 @@ interface StoredProduk {
   id: string;
   nama: string;
   hargaecer: string;
+  hargagrosir2: string;
   hargamodal: string;
   satuan: string;
   img: string;
@@ -161,38 +162,80 @@ describe('products', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('reports the first empty field of each mode and refuses numbers that are not whole', async () => {
+  it('a refusal keeps the sheet open with everything typed and focuses the field it names', async () => {
     await tavrel.api.createProduct({ nama: 'Makaroni Pedas', satuan: 'Bal' });
-    const { produk } = await productPage();
+    const { app, produk } = await productPage();
     const full = {
       'Nama Produk': 'Produk Uji', 'Batas Eceran': '1', 'Harga Eceran': '5000', 'Batas Grosir': '10',
       'Harga Grosir': '4500', 'Batas Grosir 2': '20', 'Harga Grosir 2': '4000', 'Batas Khusus': '50',
       'Harga Khusus': '3500', 'Harga Modal': '3000',
     };
-    const cases: { mode: 'add' | 'edit'; fields: Record<string, string>; unit?: boolean; message: string }[] = [
-      { mode: 'add', fields: { ...full, 'Nama Produk': '' }, unit: true, message: 'Nama produk wajib diisi!' },
-      { mode: 'add', fields: { ...full, 'Harga Eceran': '' }, unit: true, message: 'Harga Ecer produk wajib diisi!' },
-      { mode: 'add', fields: full, unit: false, message: 'Satuan produk wajib diisi!' },
-      { mode: 'add', fields: { ...full, 'Harga Grosir': 'abc' }, unit: true, message: 'Data gagal ditambah!' },
-      { mode: 'add', fields: { ...full, 'Nama Produk': 'Produk Tanpa Modal', 'Harga Modal': '' }, unit: true,
-        message: 'Data berhasil ditambah!' },
-      { mode: 'edit', fields: { 'Harga Eceran': '' }, message: 'Harga Eceran produk wajib diisi!' },
-      { mode: 'edit', fields: { 'Harga Modal': '' }, message: 'Harga Modal produk wajib diisi!' },
-      { mode: 'edit', fields: { 'Harga Khusus': '' }, message: 'Data gagal diedit!' },
+    const notWhole = (label: string) => `${label} harus angka bulat, misalnya 15000 atau 15.000`;
+    const cases: { mode: 'add' | 'edit'; fields: Record<string, string>; unit?: boolean; message: string; focused: string }[] = [
+      { mode: 'add', fields: { ...full, 'Nama Produk': '' }, unit: true, message: 'Nama produk wajib diisi!', focused: 'Nama Produk' },
+      { mode: 'add', fields: { ...full, 'Harga Eceran': '' }, unit: true, message: 'Harga Ecer produk wajib diisi!', focused: 'Harga Eceran' },
+      { mode: 'add', fields: full, unit: false, message: 'Satuan produk wajib diisi!', focused: 'Satuan Produk' },
+      { mode: 'add', fields: { ...full, 'Harga Grosir': '45.00' }, unit: true, message: notWhole('Harga Grosir'), focused: 'Harga Grosir' },
+      { mode: 'edit', fields: { 'Harga Eceran': '' }, message: 'Harga Eceran produk wajib diisi!', focused: 'Harga Eceran' },
+      { mode: 'edit', fields: { 'Harga Modal': '' }, message: 'Harga Modal produk wajib diisi!', focused: 'Harga Modal' },
+      { mode: 'edit', fields: { 'Harga Khusus': '' }, message: 'Harga Khusus produk wajib diisi!', focused: 'Harga Khusus' },
     ];
-    for (const { mode, fields, unit, message } of cases) {
+    for (const { mode, fields, unit, message, focused } of cases) {
       const sheet = mode === 'add' ? await produk.openAdd() : await produk.openEdit('Makaroni Pedas');
       await produk.fill(sheet, fields);
       if (unit) await produk.chooseUnit(sheet, 'Bal (20 pcs)');
       await produk.submit(sheet, mode);
       await produk.message(message).waitFor();
+      // Still open, every value as typed, the named field focused and marked with the message.
+      for (const [label, value] of Object.entries(fields)) {
+        expect(await sheet.getByLabel(label, { exact: true }).inputValue()).toBe(value);
+      }
+      const named = focused === 'Satuan Produk'
+        ? sheet.getByRole('combobox', { name: 'Satuan Produk' })
+        : sheet.getByLabel(focused, { exact: true });
+      await expect.poll(() => named.evaluate((element) => element === document.activeElement)).toBe(true);
+      expect(await sheet.innerText()).toContain(message);
+      await app.page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     }
     // Nothing was stored by the refused saves, and the refused edits changed nothing.
     expect((await products()).map((p) => p.nama)).not.toContain('Produk Uji');
     expect((await productNamed('Makaroni Pedas'))!.hargaecer).toBe('5000');
-    // The cost price is optional when adding: it is stored as 0.
-    expect((await productNamed('Produk Tanpa Modal'))!.hargamodal).toBe('0');
+  });
+
+  it('number fields take digits while typing, prices read "15.000" as 15000, and an empty cost price is 0', async () => {
+    const { produk } = await productPage();
+    const sheet = await produk.openAdd();
+    await produk.fill(sheet, {
+      'Nama Produk': 'Produk Titik', 'Batas Eceran': '1a', 'Harga Eceran': 'Rp 15.000', 'Batas Grosir': '1,0',
+      'Harga Grosir': '14.500', 'Batas Grosir 2': '20', 'Harga Grosir 2': '1.250.000', 'Batas Khusus': '50',
+      'Harga Khusus': '13000',
+    });
+    expect(await sheet.getByLabel('Batas Eceran', { exact: true }).inputValue()).toBe('1');
+    expect(await sheet.getByLabel('Batas Grosir', { exact: true }).inputValue()).toBe('10');
+    expect(await sheet.getByLabel('Harga Eceran', { exact: true }).inputValue()).toBe('15.000');
+    await produk.chooseUnit(sheet, 'Bal (20 pcs)');
+    await produk.submit(sheet, 'add');
+    await produk.message('Data berhasil ditambah!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await productNamed('Produk Titik')).toMatchObject({ hargaecer: '15000', hargagrosir2: '1250000', hargamodal: '0' });
+  });
+
+  it('a failed save keeps the sheet open with everything typed', async () => {
+    await tavrel.api.createProduct({ nama: 'Seblak Kering', satuan: 'Bal' });
+    const { app, produk } = await productPage();
+    await app.page.route('**/apiProduk/editdataproduk.php', (route) => route.abort('internetdisconnected'));
+    const sheet = await produk.openEdit('Seblak Kering');
+    await produk.fill(sheet, { 'Harga Eceran': '6.500', 'Nama Produk': 'Seblak Kering Pedas' });
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data gagal diedit!').waitFor();
+    await sheet.getByRole('button', { name: 'Ubah Produk', exact: true }).waitFor();
+    expect(await sheet.getByLabel('Harga Eceran', { exact: true }).inputValue()).toBe('6.500');
+    await app.page.unroute('**/apiProduk/editdataproduk.php');
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data berhasil diedit!').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await productNamed('Seblak Kering Pedas')).toMatchObject({ hargaecer: '6500' });
   });
 
   it('a first photo for a product without one removes no file', async () => {
@@ -384,9 +427,26 @@ describe('units', () => {
     await satuan.card('Bal').waitFor();
     expect(await app.page.getByText('pilih satuan', { exact: true }).count()).toBe(0);
 
+    // A refused name keeps the sheet with what was typed and puts the cursor in the name.
     await satuan.add('', 'tanpa nama');
     await satuan.message('Nama satuan perlu diisi!').waitFor();
-    await satuan.sheet('add').waitFor({ state: 'detached' });
+    const refused = satuan.sheet('add');
+    expect(await refused.getByLabel('Keterangan').inputValue()).toBe('tanpa nama');
+    await expect.poll(() => refused.getByLabel('Nama Satuan').evaluate((input) => input === document.activeElement)).toBe(true);
+    // A name that exists, in other letters: refused by the app from its list...
+    await refused.getByLabel('Nama Satuan').fill(' bal');
+    await refused.getByRole('button', { name: 'Tambah Satuan' }).click();
+    await satuan.message('Satuan "Bal" sudah ada').waitFor();
+    expect(await refused.innerText()).toContain('Satuan "Bal" sudah ada');
+    // ...and by the server when the list on screen is older than the unit.
+    await tavrel.api.createUnit('Toples', '');
+    await refused.getByLabel('Nama Satuan').fill('toples');
+    await refused.getByRole('button', { name: 'Tambah Satuan' }).click();
+    await satuan.message('Satuan "Toples" sudah ada').waitFor();
+    expect(await refused.getByLabel('Nama Satuan').inputValue()).toBe('toples');
+    await app.page.keyboard.press('Escape');
+    await refused.waitFor({ state: 'detached' });
+    await satuan.card('Toples').waitFor();
 
     await satuan.add('Dus', '');
     await satuan.message('Data berhasil ditambah').waitFor();
@@ -409,6 +469,59 @@ describe('units', () => {
   });
 });
 
+describe("the editor's unit", () => {
+  it('shows a renamed unit as it is stored and saves that one, until another is chosen', async () => {
+    await tavrel.api.createUnit('Renteng', '10 pcs');
+    await tavrel.api.createProduct({ nama: 'Kerupuk Kulit', satuan: 'Renteng' });
+    const units = await tavrel.api.get<{ id: string; nama: string }[]>('apiSatuan/selectdatasatuan.php');
+    const renteng = units.find((unit) => unit.nama === 'Renteng')!;
+    await tavrel.api.post('apiSatuan/editdatasatuan.php', { id: Number(renteng.id), nama: 'Renceng', keterangan: '10 pcs' });
+    const { produk } = await productPage();
+    let sheet = await produk.openEdit('Kerupuk Kulit');
+    const unit = sheet.getByRole('combobox', { name: 'Satuan Produk' });
+    await expect.poll(() => unit.innerText()).toBe('Renteng (tidak ada di Daftar Satuan)');
+    await produk.fill(sheet, { 'Harga Eceran': '7000' });
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data berhasil diedit!').waitFor();
+    expect(await productNamed('Kerupuk Kulit')).toMatchObject({ satuan: 'Renteng', hargaecer: '7000' });
+
+    sheet = await produk.openEdit('Kerupuk Kulit');
+    await produk.chooseUnit(sheet, 'Renceng (10 pcs)');
+    await produk.submit(sheet, 'edit');
+    await produk.message('Data berhasil diedit!').waitFor();
+    expect(await productNamed('Kerupuk Kulit')).toMatchObject({ satuan: 'Renceng' });
+  });
+
+  describe('in a shop without units', () => {
+    let server: TavrelServer;
+    beforeAll(async () => {
+      server = await startServer({ appDir: inject('appDir') });
+    });
+    afterAll(() => server?.dispose());
+
+    it('says where to add one, and refuses the product without it', async () => {
+      const app = await openApp(tavrel.browser, server.url);
+      try {
+        await HomePage.loginAs(app.page, server.owner);
+        const produk = new ProdukPage(app.page);
+        const sheet = await produk.openAdd();
+        await sheet.getByText('Tambah satuan dulu di Daftar Satuan', { exact: true }).waitFor();
+        expect(await sheet.getByRole('combobox', { name: 'Satuan Produk' }).count()).toBe(0);
+        await produk.fill(sheet, {
+          'Nama Produk': 'Tanpa Satuan', 'Batas Eceran': '1', 'Harga Eceran': '5000', 'Batas Grosir': '10',
+          'Harga Grosir': '4500', 'Batas Grosir 2': '20', 'Harga Grosir 2': '4000', 'Batas Khusus': '50', 'Harga Khusus': '3500',
+        });
+        await produk.submit(sheet, 'add');
+        await produk.message('Satuan produk wajib diisi!').waitFor();
+        expect(await sheet.getByLabel('Nama Produk', { exact: true }).inputValue()).toBe('Tanpa Satuan');
+        expect(app.errors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    });
+  });
+});
+
 describe('the update check', () => {
   let server: TavrelServer;
   beforeAll(async () => {
@@ -421,7 +534,7 @@ describe('the update check', () => {
   });
   afterAll(() => server?.dispose());
 
-  it('offers the announced version on the login screen and the product page', async () => {
+  it('offers the announced version once per start of the app', async () => {
     const app = await openApp(tavrel.browser, server.url);
     try {
       const offer = app.page.getByRole('dialog').filter({ hasText: 'Update Tersedia' });
@@ -429,8 +542,24 @@ describe('the update check', () => {
       expect(await offer.getByRole('button').allInnerTexts()).toEqual(['Download', 'Nanti']);
       await offer.getByRole('button', { name: 'Nanti' }).click();
       await offer.waitFor({ state: 'detached' });
-      // The home's product page checks again; its dialog stands over the home.
-      await new LoginPage(app.page).login(server.owner);
+      // The product page after the login, and after a return to it, asks nothing more in this start.
+      const asked: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().endsWith('get_version.php')) asked.push(request.url());
+      });
+      const productList = () => app.page.waitForResponse((response) => response.url().includes('selectdataproduk.php'));
+      let listed = productList();
+      const home = await HomePage.loginAs(app.page, server.owner);
+      await listed;
+      await home.tab('Daftar Satuan').click();
+      listed = productList();
+      await home.tab('Daftar Produk').click();
+      await listed;
+      expect(asked).toEqual([]);
+      expect(await offer.count()).toBe(0);
+
+      // A new start (the app opened again with the stored login) offers it again, on the product page.
+      await app.page.reload();
       await offer.waitFor();
       const fetched = app.context.waitForEvent('request', (request) => request.url().includes('/update/'));
       await offer.getByRole('button', { name: 'Download' }).click();

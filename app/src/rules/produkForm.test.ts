@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotWholeNumberError } from '../base/numbers';
-import { firstMissingField, parseProdukNumbers, type ProdukFormValues } from './produkForm';
+import { firstMissingField, parseProdukNumbers, produkRefusal, type ProdukFormValues } from './produkForm';
 
 const filled = (changes: Partial<ProdukFormValues> = {}): ProdukFormValues => ({
   nama: 'Keripik',
@@ -26,7 +26,7 @@ describe('firstMissingField', () => {
     const messages: string[] = [];
     const values = { ...allEmpty };
     for (const field of order) {
-      messages.push(firstMissingField(values, 'add') ?? 'none');
+      messages.push(firstMissingField(values, 'add')?.message ?? 'none');
       values[field] = 'x';
     }
     expect(messages).toEqual([
@@ -51,7 +51,7 @@ describe('firstMissingField', () => {
     const messages: string[] = [];
     const values = { ...allEmpty };
     for (const field of order) {
-      messages.push(firstMissingField(values, 'edit') ?? 'none');
+      messages.push(firstMissingField(values, 'edit')?.message ?? 'none');
       values[field] = 'x';
     }
     expect(messages).toEqual([
@@ -87,11 +87,32 @@ describe('number fields as typed', () => {
     [{ hargaecer: ' 5000' }, 5000],
     [{ hargaecer: '5000 ' }, 5000],
     [{ hargaecer: '007' }, 7],
+    [{ hargaecer: '15.000' }, 15000],
+    [{ hargaecer: '1.250.000' }, 1250000],
   ])('%j reads as %d', (values, price) => {
     expect(parseProdukNumbers(filled(values))[0]).toBe(price);
   });
 
-  it.each(['-5', '5.000', '1e3', ''])('a price of %j is refused', (text) => {
+  it.each(['-5', '5.00', '1e3', '', 'abc'])('a price of %j is refused', (text) => {
     expect(() => parseProdukNumbers(filled({ hargaecer: text }))).toThrow(NotWholeNumberError);
+  });
+});
+
+describe('produkRefusal names the field to put right', () => {
+  const price = (label: string) => `${label} harus angka bulat, misalnya 15000 atau 15.000`;
+  it.each<[string, Partial<ProdukFormValues>, 'add' | 'edit', { field: string; message: string } | null]>([
+    ['a whole form', {}, 'add', null],
+    ['prices written with dots', { hargaecer: '15.000', hargamodal: '1.250' }, 'edit', null],
+    ['an empty cost price when adding', { hargamodal: '' }, 'add', null],
+    ['an empty field first', { nama: '', hargaecer: 'x' }, 'add', { field: 'nama', message: 'Nama produk wajib diisi!' }],
+    ['an empty cost price when editing', { hargamodal: '' }, 'edit', { field: 'hargamodal', message: 'Harga Modal produk wajib diisi!' }],
+    ['an empty special price when editing', { hargakhusus: '' }, 'edit', { field: 'hargakhusus', message: 'Harga Khusus produk wajib diisi!' }],
+    ['a price with a decimal comma', { hargagrosir: '4,5' }, 'add', { field: 'hargagrosir', message: price('Harga Grosir') }],
+    ['a wrongly grouped price', { hargagrosir2: '42.00' }, 'edit', { field: 'hargagrosir2', message: price('Harga Grosir 2') }],
+    ['a cost price of letters', { hargamodal: 'abc' }, 'add', { field: 'hargamodal', message: price('Harga Modal') }],
+    ['a threshold with a dot', { batasgrosir: '1.000' }, 'add', { field: 'batasgrosir', message: 'Batas Grosir harus angka bulat' }],
+    ['prices before thresholds', { bataskhusus: 'x', hargaecer: 'y' }, 'add', { field: 'hargaecer', message: price('Harga Eceran') }],
+  ])('%s', (_, changes, mode, refusal) => {
+    expect(produkRefusal(filled(changes), mode)).toEqual(refusal);
   });
 });

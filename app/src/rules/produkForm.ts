@@ -1,4 +1,4 @@
-import { readNonNegative } from '../base/numbers';
+import { NotWholeNumberError, readTypedCount, readTypedPrice } from '../base/numbers';
 
 /** The texts of the product editor's fields, as typed. */
 export interface ProdukFormValues {
@@ -61,11 +61,58 @@ const EDIT_CHECKS: readonly Check[] = [
   ['satuan', 'Satuan produk wajib diisi!'],
 ];
 
+/** The labels of the editor's fields, by which a refusal names the field. */
+export const PRODUK_FIELD_LABELS: Record<ProdukFormField, string> = {
+  nama: 'Nama Produk',
+  batasecer: 'Batas Eceran',
+  hargaecer: 'Harga Eceran',
+  batasgrosir: 'Batas Grosir',
+  hargagrosir: 'Harga Grosir',
+  batasgrosir2: 'Batas Grosir 2',
+  hargagrosir2: 'Harga Grosir 2',
+  bataskhusus: 'Batas Khusus',
+  hargakhusus: 'Harga Khusus',
+  hargamodal: 'Harga Modal',
+  satuan: 'Satuan Produk',
+};
+
+const PRICES = ['hargaecer', 'hargagrosir', 'hargagrosir2', 'hargakhusus', 'hargamodal'] as const;
+const THRESHOLDS = ['batasecer', 'batasgrosir', 'batasgrosir2', 'bataskhusus'] as const;
+
+/** Why the editor does not send the form, and the field to put right. */
+export interface ProdukRefusal {
+  field: ProdukFormField;
+  message: string;
+}
+
 /** The message of the first field left exactly empty (blanks count as content), or null when none is. */
-export function firstMissingField(values: ProdukFormValues, mode: 'add' | 'edit'): string | null {
+export function firstMissingField(values: ProdukFormValues, mode: 'add' | 'edit'): ProdukRefusal | null {
   const checks = mode === 'add' ? ADD_CHECKS : EDIT_CHECKS;
   for (const [field, message] of checks) {
-    if (values[field] === '') return message;
+    if (values[field] === '') return { field, message };
+  }
+  return null;
+}
+
+/**
+ * Why the form cannot be sent: the first empty required field, else the first number field that holds no
+ * whole number (prices may group thousands with dots, "15.000"). Null when the form can be sent.
+ */
+export function produkRefusal(values: ProdukFormValues, mode: 'add' | 'edit'): ProdukRefusal | null {
+  const missing = firstMissingField(values, mode);
+  if (missing) return missing;
+  // Editing does not check the special price for emptiness above; it still has to be a number.
+  if (values.hargakhusus === '') return { field: 'hargakhusus', message: 'Harga Khusus produk wajib diisi!' };
+  for (const field of PRICES) {
+    if (field === 'hargamodal' && mode === 'add' && values[field] === '') continue;
+    if (readTypedPrice(values[field]) === null) {
+      return { field, message: `${PRODUK_FIELD_LABELS[field]} harus angka bulat, misalnya 15000 atau 15.000` };
+    }
+  }
+  for (const field of THRESHOLDS) {
+    if (readTypedCount(values[field]) === null) {
+      return { field, message: `${PRODUK_FIELD_LABELS[field]} harus angka bulat` };
+    }
   }
   return null;
 }
@@ -83,19 +130,17 @@ export type ProdukNumbers = [
   bataskhusus: number,
 ];
 
-/** Reads the nine number fields strictly; throws on the first that is not a whole number. */
+/** Reads the nine number fields as typed; throws on the first that is not a whole number. */
 export function parseProdukNumbers(values: ProdukFormValues): ProdukNumbers {
+  const read = (field: ProdukFormField, reader: (text: string) => number | null) => {
+    const value = reader(values[field]);
+    if (value === null) throw new NotWholeNumberError(values[field]);
+    return value;
+  };
   return [
-    readNonNegative(values.hargaecer),
-    readNonNegative(values.hargagrosir),
-    readNonNegative(values.hargagrosir2),
-    readNonNegative(values.hargakhusus),
-    readNonNegative(values.hargamodal),
-    readNonNegative(values.batasecer),
-    readNonNegative(values.batasgrosir),
-    readNonNegative(values.batasgrosir2),
-    readNonNegative(values.bataskhusus),
-  ];
+    ...PRICES.map((field) => read(field, readTypedPrice)),
+    ...THRESHOLDS.map((field) => read(field, readTypedCount)),
+  ] as ProdukNumbers;
 }
 
 /** The editor's values for a stored product (edit mode starts from the record as the page holds it). */

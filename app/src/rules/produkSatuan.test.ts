@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSatuanShown, satuanOptionLabel } from './produkSatuan';
+import { isSatuanShown, satuanHoldingName, satuanOptionLabel, satuanTakenMessage } from './produkSatuan';
 
 describe('units', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('units', () => {
     [{ nama: 'pcs', keterangan: ' ' }, 'pcs ( )'],
   ])('drop-down text of %j is %j', (satuan, label) => {
     expect(satuanOptionLabel(satuan)).toBe(label);
+  });
+
+  const units = [
+    { id: '1', nama: 'Pcs', keterangan: '' },
+    { id: '2', nama: 'Bal ', keterangan: '20 pcs' },
+  ];
+  it.each<[string, string | null, string | null]>([
+    ['pcs', null, 'Satuan "Pcs" sudah ada'],
+    [' PCS ', null, 'Satuan "Pcs" sudah ada'],
+    ['bal', null, 'Satuan "Bal" sudah ada'],
+    ['Pcs', '1', null],
+    ['pcs', '2', 'Satuan "Pcs" sudah ada'],
+    ['Dus', null, null],
+    ['Pcs besar', null, null],
+  ])('the name %j (changing unit %s) is refused with %j', (nama, ownId, refusal) => {
+    const holder = satuanHoldingName(units, nama, ownId);
+    expect(holder ? satuanTakenMessage(holder) : null).toBe(refusal);
   });
 });

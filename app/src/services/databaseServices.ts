@@ -52,14 +52,18 @@ const REMOVED: ConsoleTexts = { ok: 'Data berhasil dihapus!', failed: (s) => 'Ga
 const REMOVED_BY_GET: ConsoleTexts = { ok: 'Data berhasil dihapus', failed: () => 'Gagal menghapus data' };
 
 async function judge(response: Response, texts: ConsoleTexts): Promise<void> {
-  await discardBody(response);
   if (response.status === 200) {
+    await discardBody(response);
     console.log(texts.ok);
     return;
   }
+  // A conflict names what stands in the way ("Satuan "Pcs" sudah ada"), which the screen can show.
+  let reason: string | undefined;
+  if (response.status === 409) reason = await refusalReason(response);
+  else await discardBody(response);
   const text = texts.failed(response.status);
   console.log(text);
-  throw new HttpStatusError(text, response.status);
+  throw new HttpStatusError(text, response.status, reason);
 }
 
 async function post(path: string, body: object, texts: ConsoleTexts): Promise<void> {

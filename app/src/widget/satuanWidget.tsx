@@ -8,12 +8,12 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { SatuanSheet } from './produk/SatuanSheet';
+import { SatuanSheet, type SatuanSubmitResult } from './produk/SatuanSheet';
 import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
 import { readStrict } from '../base/numbers';
 import { satuanFontSize, satuanIsWide } from '../rules/produkLayout';
-import { isSatuanShown } from '../rules/produkSatuan';
-import { DatabaseServices } from '../services/databaseServices';
+import { isSatuanShown, satuanHoldingName, satuanTakenMessage } from '../rules/produkSatuan';
+import { DatabaseServices, HttpStatusError } from '../services/databaseServices';
 import { useRecordList } from '../services/useRecordList';
 import { useWrite } from '../services/useWrite';
 import { ListState } from '../components/ListState';
@@ -22,6 +22,9 @@ import { useSizing } from '../services/sizing';
 import { brown, green, red, teal } from '../theme';
 
 type Sheet = { record: Satuan | null; opening: number };
+
+/** The server's words for a unit name that is taken, when that is why a write was refused. */
+const takenReason = (error: unknown) => (error instanceof HttpStatusError && error.status === 409 ? error.reason : undefined);
 
 /** The units page: the list of units of sale, with adding, changing and deleting. */
 export function SatuanWidget() {
@@ -37,18 +40,28 @@ export function SatuanWidget() {
   const fontSize = satuanFontSize(width);
   const wide = satuanIsWide(width);
 
-  const change = async (write: () => Promise<void>, done: string, failed: string) => {
-    await writes.run(write, { done, failed });
+  /**
+   * Runs one change and tells whether it was stored; a name the server refused as taken (409, with its
+   * words) is given back for the sheet to show under the name.
+   */
+  const change = async (write: () => Promise<void>, done: string, failed: string): Promise<SatuanSubmitResult> => {
+    const outcome = await writes.run(write, { done, failed: (error) => takenReason(error) ?? failed });
+    if (outcome.kind === 'done') return { stored: true };
+    return { stored: false, nameRefusal: outcome.kind === 'failed' ? takenReason(outcome.error) : undefined };
   };
 
-  const submit = (record: Satuan | null) => (nama: string, keterangan: string) =>
-    record === null
+  const submit = (record: Satuan | null) => async (nama: string, keterangan: string): Promise<SatuanSubmitResult> => {
+    // A name another unit has is refused here already; the server refuses it too when the list was stale.
+    const holder = satuanHoldingName(units.records, nama, record?.id ?? null);
+    if (holder) return { stored: false, nameRefusal: satuanTakenMessage(holder) };
+    return record === null
       ? change(() => DatabaseServices.saveDataSatuan(nama, keterangan), 'Data berhasil ditambah', 'Data gagal ditambah')
       : change(
           async () => DatabaseServices.editDataSatuan(readStrict(record.id), nama, keterangan),
           'Data berhasil diedit',
           'Data gagal diedit',
         );
+  };
 
   const remove = async (record: Satuan) => {
     await change(

@@ -2,9 +2,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { platform, type PickedImage } from '../../platform';
-import { emptyProdukForm, firstMissingField, produkFormFromRecord, type ProdukFormField, type ProdukFormValues } from '../../rules/produkForm';
+import {
+  emptyProdukForm,
+  produkFormFromRecord,
+  produkRefusal,
+  type ProdukFormField,
+  type ProdukFormValues,
+  type ProdukRefusal,
+} from '../../rules/produkForm';
+import { keepDigits, keepPriceCharacters } from '../../base/numbers';
 import { photoSizeRefusal } from '../../rules/photoSize';
 import { showMessage } from '../../services/dataServices';
 import { DatabaseServices } from '../../services/databaseServices';
@@ -57,8 +65,14 @@ export function ProdukEditor(props: ProdukEditorProps) {
   const [deleting, setDeleting] = useState(false);
   const [removingPhoto, setRemovingPhoto] = useState(false);
   const deletePress = useLongPress(mode.kind === 'edit' ? () => setDeleting(true) : undefined);
+  // The field a refusal named stays marked until it is changed.
+  const [refused, setRefused] = useState<ProdukRefusal | null>(null);
+  const inputs = useRef<Partial<Record<ProdukFormField, HTMLInputElement | null>>>({});
 
-  const set = (field: ProdukFormField) => (text: string) => setValues((current) => ({ ...current, [field]: text }));
+  const set = (field: ProdukFormField) => (text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+    setRefused((current) => (current?.field === field ? null : current));
+  };
   const text = textSize(fontSize);
   const fieldSx = outlinedFieldSx(teal, sp(1), text);
   const inset = { px: `${w(5)}px`, py: `${h(1)}px` };
@@ -87,25 +101,22 @@ export function ProdukEditor(props: ProdukEditorProps) {
     if (mode.kind === 'edit') setNewPhoto(held !== null);
   };
 
+  // A refusal or a failed write keeps the sheet open with everything typed; only a stored product closes it.
   const save = async () => {
-    const missing = firstMissingField(values, mode.kind);
-    if (missing) {
-      showMessage(missing);
-      onClose();
+    const refusal = produkRefusal(values, mode.kind);
+    if (refusal) {
+      showMessage(refusal.message);
+      setRefused(refusal);
+      inputs.current[refusal.field]?.focus();
       return;
     }
     setBusy(true);
-    if (mode.kind === 'add') {
-      showMessage(await addProduk(values, picked));
-      await refresh();
-      setBusy(false);
-      onClose();
-    } else {
-      showMessage(await editProduk(shownRecord(mode.index), values, newPhoto, picked));
-      await refresh();
-      onClose();
-      setBusy(false);
-    }
+    const result =
+      mode.kind === 'add' ? await addProduk(values, picked) : await editProduk(shownRecord(mode.index), values, newPhoto, picked);
+    showMessage(result.message);
+    await refresh();
+    setBusy(false);
+    if (result.saved) onClose();
   };
 
   const removePhoto = async () => {
@@ -132,14 +143,23 @@ export function ProdukEditor(props: ProdukEditorProps) {
     onClose();
   };
 
-  const field = (name: ProdukFormField, label: string, numeric: boolean) => (
+  /** A text field; a count takes digits only and a price digits and thousands dots while typing. */
+  const field = (name: ProdukFormField, label: string, kind: 'text' | 'count' | 'price') => (
     <TextField
       fullWidth
       label={label}
       value={values[name]}
-      onChange={(event) => set(name)(event.target.value)}
+      onChange={(event) => {
+        const typed = event.target.value;
+        set(name)(kind === 'count' ? keepDigits(typed) : kind === 'price' ? keepPriceCharacters(typed) : typed);
+      }}
+      inputRef={(element: HTMLInputElement | null) => {
+        inputs.current[name] = element;
+      }}
+      error={refused?.field === name}
+      helperText={refused?.field === name ? refused.message : undefined}
       sx={fieldSx}
-      slotProps={{ htmlInput: numeric ? { inputMode: 'numeric' } : {} }}
+      slotProps={{ htmlInput: kind === 'text' ? {} : { inputMode: 'numeric' } }}
     />
   );
 
@@ -166,16 +186,24 @@ export function ProdukEditor(props: ProdukEditorProps) {
             </Button>
           )}
         </Box>
-        <Box sx={inset}>{field('nama', 'Nama Produk', false)}</Box>
+        <Box sx={inset}>{field('nama', 'Nama Produk', 'text')}</Box>
         {TIER_ROWS.map(([limit, limitLabel, price, priceLabel]) => (
           <Box key={limit} sx={{ ...inset, display: 'flex', gap: '10px' }}>
-            <Box sx={{ flex: 1 }}>{field(limit, limitLabel, true)}</Box>
-            <Box sx={{ flex: 3 }}>{field(price, priceLabel, true)}</Box>
+            <Box sx={{ flex: 1 }}>{field(limit, limitLabel, 'count')}</Box>
+            <Box sx={{ flex: 3 }}>{field(price, priceLabel, 'price')}</Box>
           </Box>
         ))}
-        <Box sx={inset}>{field('hargamodal', 'Harga Modal', true)}</Box>
+        <Box sx={inset}>{field('hargamodal', 'Harga Modal', 'price')}</Box>
         <Box sx={inset}>
-          <SatuanSelect value={values.satuan} onChange={set('satuan')} fontSize={fontSize} />
+          <SatuanSelect
+            value={values.satuan}
+            onChange={set('satuan')}
+            fontSize={fontSize}
+            refusal={refused?.field === 'satuan' ? refused.message : undefined}
+            inputRef={(element) => {
+              inputs.current.satuan = element;
+            }}
+          />
         </Box>
         <Box sx={inset}>
           {busy ? (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showMessage } from '../../services/dataServices';
 import type { Satuan } from '../../base/records';
 import { useSizing } from '../../services/sizing';
@@ -18,27 +18,41 @@ export interface SatuanSheetProps {
   /** Wide arrangement of the units page (the edit fields' focused border is thinner there). */
   wide: boolean;
   busy: boolean;
-  /** Runs the write with the two texts as typed; the sheet closes when it has finished. */
-  onSubmit(nama: string, keterangan: string): Promise<void>;
+  /**
+   * Runs the write with the two texts as typed and tells whether it was stored, or the refusal of the name to
+   * show. The sheet closes only when the unit was stored; otherwise it stays with everything typed.
+   */
+  onSubmit(nama: string, keterangan: string): Promise<SatuanSubmitResult>;
   onClose(): void;
 }
+
+export type SatuanSubmitResult = { stored: true } | { stored: false; nameRefusal?: string };
 
 /** The sheet that adds a unit ("Tambah Satuan") or changes one ("Ubah Satuan"). */
 export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }: SatuanSheetProps) {
   const { h, sp, text, keyboardInset } = useSizing();
   const [nama, setNama] = useState(record?.nama ?? '');
   const [keterangan, setKeterangan] = useState(record?.keterangan ?? '');
+  // The refusal of the name stays under it until the name is changed.
+  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
+  const nameInput = useRef<HTMLInputElement>(null);
   const adding = record === null;
   const fieldSx = outlinedFieldSx(brown, sp(adding || wide ? 1 : 2), text(fontSize));
 
+  const refuseName = (message: string) => {
+    showMessage(message);
+    setNameRefusal(message);
+    nameInput.current?.focus();
+  };
+
   const submit = async () => {
     if (nama === '') {
-      showMessage('Nama satuan perlu diisi!');
-      onClose();
+      refuseName('Nama satuan perlu diisi!');
       return;
     }
-    await onSubmit(nama, keterangan);
-    onClose();
+    const result = await onSubmit(nama, keterangan);
+    if (result.stored) onClose();
+    else if (result.nameRefusal) refuseName(result.nameRefusal);
   };
 
   return (
@@ -59,7 +73,13 @@ export function SatuanSheet({ record, fontSize, wide, busy, onSubmit, onClose }:
         <TextField
           label="Nama Satuan"
           value={nama}
-          onChange={(event) => setNama(event.target.value)}
+          onChange={(event) => {
+            setNama(event.target.value);
+            setNameRefusal(null);
+          }}
+          inputRef={nameInput}
+          error={nameRefusal !== null}
+          helperText={nameRefusal ?? undefined}
           sx={adding ? fieldSx : { ...fieldSx, '& .MuiInputBase-input': { fontWeight: 'bold' } }}
         />
         <TextField

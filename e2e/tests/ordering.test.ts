@@ -103,11 +103,25 @@ describe('the order screen', () => {
 
   it('refuses a quantity of 0, an order without buyer, and a quantity that is not whole, keeping the cart', async () => {
     const { app, order } = await orderScreen();
-    await order.add('Keripik Pedas', '0');
+    await order.card('Keripik Pedas').click();
+    const dialog = app.page.getByRole('dialog');
+    const quantity = dialog.getByLabel('Jumlah Pesanan');
+    await quantity.fill('0');
+    await quantity.press('Enter');
     await order.message('Jumlah wajib diisi').waitFor();
+    // The dialog stays, with the cursor in the quantity, which takes digits only.
+    await expect.poll(() => quantity.evaluate((input) => input === document.activeElement)).toBe(true);
+    await quantity.fill('2,5');
+    expect(await quantity.inputValue()).toBe('25');
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await dialog.waitFor({ state: 'detached' });
     expect(await cart(app)).toBeNull();
 
-    await order.add('Keripik Pedas', '2,5');
+    // A quantity that is not whole can still come from a cart stored before: the order refuses it.
+    const produk = (await tavrel.api.get<{ nama: string }[]>('apiProduk/selectdataproduk.php'))
+      .find((p) => p.nama === 'Keripik Pedas');
+    await app.page.evaluate((line) => localStorage.setItem('tavrel.keranjang', JSON.stringify([line])),
+      JSON.stringify({ produk, jumlah: '2,5' }));
     await order.openCart();
     await order.choosePayment('tunai');
     await order.order();

@@ -25,17 +25,22 @@ describe('cart line texts', () => {
 });
 
 describe('quantity dialog refusals', () => {
+  const price = 'Harga jual harus angka bulat, misalnya 15000 atau 15.000';
   it.each([
-    ['order', '', '', 'Jumlah wajib diisi'],
-    ['order', '0', '', 'Jumlah wajib diisi'],
-    ['order', '00', '', null],
-    ['order', 'dua', '', null],
-    ['manual', '', '5000', 'Jumlah wajib diisi'],
-    ['manual', '', '', 'Jumlah wajib diisi'],
-    ['manual', '3', '', 'Harga jual wajib diisi'],
-    ['manual', '0', '5000', null],
-  ] as const)('%s screen, quantity %j, price %j → %s', (screen, jumlah, harga, expected) => {
-    expect(quantityRefusal(screen, jumlah, harga)).toBe(expected);
+    ['order', '', '', 'jumlah', 'Jumlah wajib diisi'],
+    ['order', '0', '', 'jumlah', 'Jumlah wajib diisi'],
+    ['order', '00', '', 'jumlah', 'Jumlah wajib diisi'],
+    ['order', 'dua', '', 'jumlah', 'Jumlah wajib diisi'],
+    ['order', '12', '', null, null],
+    ['manual', '', '5000', 'jumlah', 'Jumlah wajib diisi'],
+    ['manual', '', '', 'jumlah', 'Jumlah wajib diisi'],
+    ['manual', '3', '', 'hargajual', 'Harga jual wajib diisi'],
+    ['manual', '3', '4,5', 'hargajual', price],
+    ['manual', '3', '45.00', 'hargajual', price],
+    ['manual', '3', '4.500', null, null],
+    ['manual', '0', '5000', null, null],
+  ] as const)('%s screen, quantity %j, price %j → %s: %s', (screen, jumlah, harga, field, message) => {
+    expect(quantityRefusal(screen, jumlah, harga)).toEqual(field === null ? null : { field, message });
   });
 });
 

@@ -1,7 +1,7 @@
 // The shop's cart and its price rules, shared by the order, manual and reseller screens.
 // The cart is a list of JSON texts stored under "keranjang"; each text holds a copy of the
 // product record taken when the line was added, so later catalogue edits never reach it.
-import { isDigits, readLenient, readStrict, wholeOrNull } from '../base/numbers';
+import { isDigits, readLenient, readStrict, readTypedCount, readTypedPrice, wholeOrNull } from '../base/numbers';
 
 export const PRICE_KINDS = [
   { id: 'otomatis', label: 'Otomatis' },
@@ -62,14 +62,27 @@ export function initialEditedPrices(lines: readonly CartLine[]): string[] {
   return lines.map((line) => line.produk.hargaecer ?? '');
 }
 
+/** Why the quantity dialog does not add the line, and the field to put right. */
+export interface LineRefusal {
+  field: 'jumlah' | 'hargajual';
+  message: string;
+}
+
 /**
- * The refusal of the quantity dialog, or null when the line may be added. The order and
- * reseller screens refuse an empty quantity and "0"; the manual screen only empty texts.
+ * The refusal of the quantity dialog, or null when the line may be added. The order and reseller screens
+ * refuse a quantity that is empty or 0; the manual screen an empty quantity and a price that is empty or
+ * not a whole number ("15.000" is one).
  */
-export function quantityRefusal(screen: 'order' | 'manual', jumlah: string, hargajual = ''): string | null {
-  if (screen === 'order') return jumlah === '' || jumlah === '0' ? 'Jumlah wajib diisi' : null;
-  if (jumlah === '') return 'Jumlah wajib diisi';
-  if (hargajual === '') return 'Harga jual wajib diisi';
+export function quantityRefusal(screen: 'order' | 'manual', jumlah: string, hargajual = ''): LineRefusal | null {
+  const quantity = readTypedCount(jumlah);
+  const emptyQuantity: LineRefusal = { field: 'jumlah', message: 'Jumlah wajib diisi' };
+  if (screen === 'order') return quantity === null || quantity === 0 ? emptyQuantity : null;
+  if (jumlah === '') return emptyQuantity;
+  if (hargajual === '') return { field: 'hargajual', message: 'Harga jual wajib diisi' };
+  if (readTypedPrice(hargajual) === null) {
+    return { field: 'hargajual', message: 'Harga jual harus angka bulat, misalnya 15000 atau 15.000' };
+  }
+  if (quantity === null) return { field: 'jumlah', message: 'Jumlah harus angka bulat' };
   return null;
 }
 

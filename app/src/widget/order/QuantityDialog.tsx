@@ -6,8 +6,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { type CartProduct, manualLineText, orderLineText, quantityRefusal } from '../../rules/cart';
+import { useRef, useState, type FocusEvent, type FormEvent } from 'react';
+import { type CartProduct, type LineRefusal, manualLineText, orderLineText, quantityRefusal } from '../../rules/cart';
+import { keepDigits, keepPriceCharacters, readTypedCount, readTypedPrice } from '../../base/numbers';
 import { showMessage } from '../../services/dataServices';
 import { useSizing } from '../../services/sizing';
 import { teal } from '../../theme';
@@ -31,24 +32,38 @@ export function QuantityDialog({ product, screen, onClose }: QuantityDialogProps
   );
 }
 
+const selectAll = (event: FocusEvent<HTMLInputElement>) => event.target.select();
+
 function QuantityForm({ product, screen, onClose }: { product: CartProduct; screen: OrderScreen; onClose(): void }) {
   const { w } = useSizing();
   const [jumlah, setJumlah] = useState('1');
   const [hargajual, setHargajual] = useState('');
+  // A refusal keeps the dialog with what was typed and marks the field until it is changed.
+  const [refused, setRefused] = useState<LineRefusal | null>(null);
+  const inputs = { jumlah: useRef<HTMLInputElement>(null), hargajual: useRef<HTMLInputElement>(null) };
 
-  const pesan = () => {
+  const pesan = (event?: FormEvent) => {
+    event?.preventDefault();
     const refusal = quantityRefusal(screen, jumlah, hargajual);
-    onClose();
     if (refusal) {
-      showMessage(refusal);
+      showMessage(refusal.message);
+      setRefused(refusal);
+      inputs[refusal.field].current?.focus();
       return;
     }
-    const text = screen === 'manual' ? manualLineText(product, hargajual, jumlah) : orderLineText(product, jumlah);
+    onClose();
+    // The line holds the numbers as digits: "15.000" is stored as 15000.
+    const quantity = String(readTypedCount(jumlah));
+    const text =
+      screen === 'manual' ? manualLineText(product, String(readTypedPrice(hargajual)), quantity) : orderLineText(product, quantity);
     void addCartLine(text);
   };
 
+  const marked = (field: LineRefusal['field']) =>
+    refused?.field === field ? { error: true, helperText: refused.message } : {};
+
   return (
-    <>
+    <form onSubmit={pesan} aria-label={`${product.nama} | ${product.satuan}`}>
       <DialogTitle sx={{ fontWeight: 'bold' }}>
         {product.nama} | {product.satuan}
       </DialogTitle>
@@ -57,35 +72,51 @@ function QuantityForm({ product, screen, onClose }: { product: CartProduct; scre
           <TextField
             label="Harga Jual"
             value={hargajual}
-            onChange={(event) => setHargajual(event.target.value)}
+            onChange={(event) => {
+              setHargajual(keepPriceCharacters(event.target.value));
+              if (refused?.field === 'hargajual') setRefused(null);
+            }}
+            inputRef={inputs.hargajual}
+            {...marked('hargajual')}
             fullWidth
             margin="dense"
             autoFocus
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 1, flexWrap: 'wrap' }}>
           <Typography component="label" htmlFor="jumlah-pesanan">
             Jumlah Pesanan:{' '}
           </Typography>
           <TextField
             id="jumlah-pesanan"
             value={jumlah}
-            onChange={(event) => setJumlah(event.target.value)}
+            onChange={(event) => {
+              setJumlah(keepDigits(event.target.value));
+              if (refused?.field === 'jumlah') setRefused(null);
+            }}
+            inputRef={inputs.jumlah}
+            error={refused?.field === 'jumlah'}
             variant="standard"
             sx={{ width: Math.max(w(15), 48), ml: 1 }}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Jumlah Pesanan' } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Jumlah Pesanan', onFocus: selectAll } }}
             autoFocus={screen !== 'manual'}
           />
+          {refused?.field === 'jumlah' && (
+            <Typography sx={{ color: 'error.main', width: '100%', mt: 0.5 }}>
+              {refused.message}
+            </Typography>
+          )}
         </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} sx={{ color: teal, textTransform: 'none' }}>
           Batal
         </Button>
-        <Button onClick={pesan} sx={{ color: teal, textTransform: 'none' }}>
+        <Button type="submit" sx={{ color: teal, textTransform: 'none' }}>
           Pesan
         </Button>
       </DialogActions>
-    </>
+    </form>
   );
 }

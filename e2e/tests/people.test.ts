@@ -618,21 +618,32 @@ describe('the update check of the reseller screen', () => {
   });
   afterAll(() => server?.dispose());
 
-  it('offers the announced version again once the reseller is in', async () => {
+  it('offers the announced version once per start, on the reseller screen after a new start', async () => {
     const reseller = await (await Api.as(server.url, server.owner)).createAccount('reseller', { alamat: 'Jl. D' });
     const app = await openApp(tavrel.browser, server.url);
     try {
       const offer = app.page.getByRole('dialog').filter({ hasText: 'Update Tersedia' });
       await offer.getByRole('button', { name: 'Nanti' }).click();
       await offer.waitFor({ state: 'detached' });
-      // The reseller screen checks again; its dialog stands over the reseller's home.
+      // Declined in this start: the reseller screen after the login asks nothing.
+      const asked: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.url().endsWith('get_version.php')) asked.push(request.url());
+      });
+      const listed = app.page.waitForResponse((response) => response.url().includes('selectdataproduk.php'));
       await new LoginPage(app.page).login(reseller);
+      await listed;
+      await app.page.getByRole('button', { name: 'Keranjang', exact: true }).waitFor();
+      expect(asked).toEqual([]);
+      expect(await offer.count()).toBe(0);
+      // Opened again with the stored login, the reseller screen offers it.
+      await app.page.reload();
       expect(await offer.innerText()).toContain('Versi terbaru: 9.9.9');
       await offer.getByRole('button', { name: 'Nanti' }).click();
       await offer.waitFor({ state: 'detached' });
-      await app.page.getByRole('button', { name: 'Keranjang', exact: true }).waitFor();
     } finally {
       await app.close();
     }
   });
+
 });

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform';
 import { createFakeInstalledVersion } from '../platform/installedVersion/fake';
 import { createFakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { checkForUpdate } from '../services/updateCheck';
-import { UpdateCheck } from './UpdateCheck';
+import { forgetUpdateOffer, UpdateCheck } from './UpdateCheck';
 
 const reply = (latest: string, changelog = 'Perbaikan cetak\nHalaman baru') =>
   JSON.stringify([{ latest_version: latest, apk_url: 'https://elsewhere.example/other.apk', changelog }]);
@@ -19,6 +19,7 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setPlatform({ installedVersion: createFakeInstalledVersion('1.0.4') });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  forgetUpdateOffer();
 });
 afterEach(() => {
   cleanup();
@@ -70,8 +71,27 @@ describe('UpdateCheck', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Nanti' }));
     await waitFor(() => expect(screen.queryByText('Update Tersedia')).toBeNull());
     cleanup();
+    forgetUpdateOffer();
     render(<UpdateCheck />);
     fireEvent.click(await screen.findByRole('button', { name: 'Download' }));
     await waitFor(() => expect(screen.queryByText('Update Tersedia')).toBeNull());
+  });
+
+  it('offers once per start: a page drawn again after the offer asks nothing; one that found nothing asks again', async () => {
+    serve(500, '');
+    render(<UpdateCheck />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    cleanup();
+    serve(200, reply('1.0.5'));
+    render(<UpdateCheck />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Nanti' }));
+    await waitFor(() => expect(screen.queryByText('Update Tersedia')).toBeNull());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<UpdateCheck />);
+    render(<UpdateCheck />);
+    // render() runs the effects, the one that would ask among them.
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Update Tersedia')).toBeNull();
   });
 });

@@ -9,16 +9,30 @@ import { config } from '../base/config';
 import { platform } from '../platform';
 import { checkForUpdate, type UpdateOffer } from '../services/updateCheck';
 
-/** Runs the update check once after the first draw and offers the newer version in a dialog. */
+// Whether this start of the app has offered the update: the offer is made once, not at every return to a page
+// that holds the check.
+let offeredThisStart = false;
+
+/** Forgets the offer made, as a new start of the app does (for tests). */
+export function forgetUpdateOffer(): void {
+  offeredThisStart = false;
+}
+
+/**
+ * Runs the update check after the first draw and offers the newer version in a dialog, once per start of the
+ * app: after an offer, later checks ask nothing (a check that found nothing is made again next time).
+ */
 export function UpdateCheck() {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   // The offer stays in the dialog while it fades out; `open` alone closes it.
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
+    if (offeredThisStart) return;
     let shown = true;
     void checkForUpdate().then((found) => {
-      if (shown && found) {
+      if (shown && found && !offeredThisStart) {
+        offeredThisStart = true;
         setOffer(found);
         setOpen(true);
       }

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
+import { showMessage } from '../services/dataServices';
+
+/** What a short tap says on a control that reacts only to a long press (the app's deletions). */
+export const LONG_PRESS_HINT = 'Tekan lama untuk menghapus';
 
 /** How long a finger must rest on a control to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -65,7 +69,8 @@ export interface LongPressHandlers {
 
 /**
  * Pointer handlers telling a tap from a press held for half a second. `onTap` is left out for controls that
- * only react to a long press; after a long press the click that follows is swallowed, wherever it lands.
+ * only react to a long press (the deletions): a tap on them says how to use them instead. After a long press
+ * the click that follows is swallowed, wherever it lands.
  */
 export function useLongPress(onLongPress: (() => void) | undefined, onTap?: () => void): LongPressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -111,7 +116,8 @@ export function useLongPress(onLongPress: (() => void) | undefined, onTap?: () =
         fired.current = false;
         return;
       }
-      onTap?.();
+      if (onTap) onTap();
+      else if (onLongPress) showMessage(LONG_PRESS_HINT);
     },
   };
 }

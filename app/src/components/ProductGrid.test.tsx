@@ -54,9 +54,19 @@ describe('ProductGrid', () => {
     expect(onTap).toHaveBeenCalledWith(products[1], 0);
   });
 
-  it('a search that matches nothing leaves the field and an empty grid', () => {
+  it('a search that matches nothing leaves the field and says "Tidak ada data"; a list not yet fetched says nothing', () => {
     draw('xyz');
     expect(screen.queryAllByTestId('product-card')).toHaveLength(0);
     screen.getByLabelText('Cari Produk');
+    expect(screen.getByRole('note').textContent).toBe('Tidak ada data');
+    cleanup();
+    render(
+      <ProductGrid products={[]} status="loading" search="" onSearchChange={() => undefined} layout={produkLayout(412)}
+        imageVersion={1} onTap={vi.fn()} />,
+    );
+    expect(screen.queryByRole('note')).toBeNull();
+    cleanup();
+    draw('keripik');
+    expect(screen.queryByRole('note')).toBeNull();
   });
 });

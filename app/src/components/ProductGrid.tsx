@@ -7,6 +7,7 @@ import { useSizing } from '../services/sizing';
 import { teal } from '../theme';
 import type { ListStatus } from '../services/useRecordList';
 import { ListState } from './ListState';
+import { NoDataNote } from './NoDataNote';
 import { SearchField } from './SearchField';
 import { ProductCard } from './ProductCard';
 
@@ -134,6 +135,7 @@ export function ProductGrid(props: ProductGridProps) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <ListState status={props.status ?? 'ready'} onRetry={() => props.onRetry?.()} fontSize={sp(layout.fontSize)}>
+          {shown.length === 0 && <NoDataNote fontSize={text(layout.fontSize)} />}
           {measured ? (
             <Box sx={{ position: 'relative', height: Math.max(0, rows * rowHeight - cellSpacing) + bottomSpace }}>{cells}</Box>
           ) : (

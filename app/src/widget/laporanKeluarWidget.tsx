@@ -17,6 +17,7 @@ import { DatabaseServices } from '../services/databaseServices';
 import { useRecordList } from '../services/useRecordList';
 import { useWrite } from '../services/useWrite';
 import { ListState } from '../components/ListState';
+import { NoDataNote } from '../components/NoDataNote';
 import type { LaporanKeluar } from '../base/records';
 import { byBand, useSizing } from '../services/sizing';
 import { teal } from '../theme';
@@ -106,6 +107,7 @@ export function LaporanKeluarWidget() {
           Pengeluaran
         </Typography>
         <ListState status={expenses.status} onRetry={() => void expenses.refetch()} fontSize={fontSize}>
+          {expenses.records.length === 0 && <NoDataNote fontSize={fontSize} />}
           {expenses.records.map((record, index) => (
             <ExpenseCard
               key={`${record.id}-${index}`}

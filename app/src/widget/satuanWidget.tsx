@@ -17,6 +17,7 @@ import { DatabaseServices, HttpStatusError } from '../services/databaseServices'
 import { useRecordList } from '../services/useRecordList';
 import { useWrite } from '../services/useWrite';
 import { ListState } from '../components/ListState';
+import { NoDataNote } from '../components/NoDataNote';
 import type { Satuan } from '../base/records';
 import { useSizing } from '../services/sizing';
 import { brown, green, red, teal } from '../theme';
@@ -81,6 +82,7 @@ export function SatuanWidget() {
         </Typography>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: `${w(1)}px`, pb: 10 }} data-testid="satuan-list">
           <ListState status={units.status} onRetry={() => void units.refetch()} fontSize={text} color={brown}>
+            {!units.records.some(isSatuanShown) && <NoDataNote fontSize={text} />}
             {units.records.map((unit) =>
               isSatuanShown(unit) ? (
                 <Card key={unit.id} elevation={4} sx={{ backgroundColor: 'white', mb: 1 }} data-testid="satuan-card">

@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
 import type { Pengguna } from '../../base/records';
 import { useSizing } from '../../services/sizing';
+import { NoDataNote } from '../../components/NoDataNote';
 import { SearchField } from '../../components/SearchField';
 import { sheetHeight } from './orderLayout';
 
@@ -43,6 +44,7 @@ function DriverList({ users, onPick }: Pick<DriverPickerProps, 'users' | 'onPick
       <Box sx={{ height: h(5), flexShrink: 0 }} />
       <SearchField label="Cari Pengguna" value={search} onChange={setSearch} />
       <Box sx={{ height: h(1), flexShrink: 0 }} />
+      {shown.length === 0 && <NoDataNote />}
       <List aria-label="Daftar Pengguna" sx={{ overflowY: 'auto', flex: 1 }}>
         {shown.map((user, index) => (
           <ListItemButton key={user.id + ':' + index} onClick={() => onPick(user.nama)}>

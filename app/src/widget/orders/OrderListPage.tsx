@@ -8,6 +8,7 @@ import { sortCredit, type CreditSort } from '../../rules/ledger';
 import { buildIndexedOrderCard, filterByBuyer, indexSnapshot, type OrderCardView, type OrderListKind } from '../../rules/orderGrouping';
 import { isOwner, readStoredLogin } from '../../services/login';
 import { ListState } from '../../components/ListState';
+import { NoDataNote } from '../../components/NoDataNote';
 import { usePrinterLink } from '../../services/printerLink';
 import { byBand, useSizing } from '../../services/sizing';
 import { DeleteOrderDialog } from './DeleteOrderDialog';
@@ -128,6 +129,8 @@ export function OrderListPage({ kind, title, searchTextSize, tapDialog }: OrderL
           <ListState status={status} onRetry={retry} fontSize={fontSize}>
             {null}
           </ListState>
+        ) : shown.length === 0 ? (
+          <NoDataNote fontSize={fontSize} />
         ) : (
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
             {virtualizer.getVirtualItems().map((item) => (

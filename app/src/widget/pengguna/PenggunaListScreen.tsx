@@ -9,6 +9,7 @@ import { isOwner, readStoredLogin } from '../../services/login';
 import { useRecordList } from '../../services/useRecordList';
 import { useWrite } from '../../services/useWrite';
 import { ListState } from '../../components/ListState';
+import { NoDataNote } from '../../components/NoDataNote';
 import { DatabaseServices, imageUrl, PhotoNotSavedError, smallImageUrl } from '../../services/databaseServices';
 import type { Pengguna, StoredLogin } from '../../base/records';
 import { byBand, useSizing } from '../../services/sizing';
@@ -174,6 +175,11 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
               gap: 1,
             }}
           >
+            {filterByNama(list.records, search).length === 0 && (
+              <Box sx={{ gridColumn: '1 / -1' }}>
+                <NoDataNote fontSize={fontSize} />
+              </Box>
+            )}
             {filterByNama(list.records, search).map((account) => (
               <Box key={account.id} sx={{ aspectRatio: String(ratio), p: 0.5 }}>
                 <PenggunaCard

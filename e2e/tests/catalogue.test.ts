@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { extractPdfText } from '../../app/test/pdfText.js';
 import { openApp, setupTavrel, startServer, type AppPage, type Credentials, type TavrelServer } from '../harness/index.js';
 import { HomePage } from '../page-models/home.js';
-import { LoginPage } from '../page-models/login.js';
 import { ProdukPage, SatuanPage, type ChosenFile } from '../page-models/catalogue.js';
 import { drawn, messageBar } from '../page-models/shared.js';
 

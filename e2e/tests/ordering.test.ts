@@ -73,7 +73,8 @@ describe('the order screen', () => {
     ]);
     expect(new Set(stored.map((l) => l.idpesanan + l.tgltransaksi)).size).toBe(1);
     expect(await cart(app)).toBeNull();
-    await order.openCart();
+    await order.cartButton.click();
+    await app.page.getByText('Keranjang masih kosong', { exact: true }).waitFor();
     expect(await order.lines.count()).toBe(0);
     expect(app.errors).toEqual([]);
   });

@@ -71,6 +71,8 @@ describe('line price', () => {
   const produk = makeProduct();
   it.each([
     ['hargaecer', line('4'), '4800', { hargajual: '4800', jenisharga: 'hargaecer' }],
+    ['hargaecer', line('4'), '4.800', { hargajual: '4800', jenisharga: 'hargaecer' }],
+    ['hargaecer', line('4'), '48.00', { hargajual: '48.00', jenisharga: 'hargaecer' }],
     ['hargagrosir', line('4'), '4800', { hargajual: '4500', jenisharga: 'hargagrosir' }],
     ['hargagrosir2', line('4'), '', { hargajual: '4200', jenisharga: 'hargagrosir2' }],
     ['hargakhusus', line('4'), '', { hargajual: '4000', jenisharga: 'hargakhusus' }],
@@ -87,7 +89,8 @@ describe('totals', () => {
   const two = [line('4'), line('10')];
   it.each([
     ['hargaecer', two, ['4500', '5000'], 4 * 4500 + 10 * 5000],
-    ['hargaecer', two, ['4.500', '5000'], 10 * 5000],
+    ['hargaecer', two, ['4.500', '5000'], 4 * 4500 + 10 * 5000],
+    ['hargaecer', two, ['45.00', '5000'], 10 * 5000],
     ['hargagrosir', two, [], 14 * 4500],
     ['hargagrosir', [line('4', makeProduct({ hargagrosir: undefined })), line('2')], [], 2 * 4500],
     ['hargakhusus', [line('x'), line('2')], [], 2 * 4000],
@@ -137,7 +140,8 @@ describe('cart check before sending', () => {
     ['manual', [line('0', makeProduct(), '6000')], [], null],
     ['hargaecer', [line('2'), line('2,5', makeProduct({ nama: 'Makaroni' }))], ['5000', '5000'], 'Jumlah pesanan "Makaroni" harus berupa angka bulat tanpa koma, titik atau tanda minus'],
     ['hargaecer', [line('-2')], ['5000'], 'Jumlah pesanan "Keripik Pedas" harus berupa angka bulat tanpa koma, titik atau tanda minus'],
-    ['hargaecer', [line('2')], ['4.500'], 'Harga jual "Keripik Pedas" harus berupa angka bulat tanpa koma, titik atau tanda minus'],
+    ['hargaecer', [line('2')], ['4.500'], null],
+    ['hargaecer', [line('2')], ['45.00'], 'Harga jual "Keripik Pedas" harus berupa angka bulat tanpa koma, titik atau tanda minus'],
     ['hargaecer', [line('2')], [''], 'Harga jual "Keripik Pedas" belum diisi'],
     ['hargagrosir', [line('2', makeProduct({ hargagrosir: undefined }))], [], 'Harga jual "Keripik Pedas" tidak valid, periksa data produk'],
     ['otomatis', [line('20', makeProduct({ hargagrosir: '4.500' }))], [], 'Harga jual "Keripik Pedas" tidak valid, periksa data produk'],

@@ -118,8 +118,11 @@ export function linePrice(
   switch (choice) {
     case 'manual':
       return { hargajual: line.hargajual ?? '', jenisharga: 'hargaecer' };
-    case 'hargaecer':
-      return { hargajual: editedPrice, jenisharga: 'hargaecer' };
+    case 'hargaecer': {
+      // A typed "15.000" is 15000; a text that is no price is kept as typed, for the cart check to name it.
+      const typed = readTypedPrice(editedPrice);
+      return { hargajual: typed === null ? editedPrice : String(typed), jenisharga: 'hargaecer' };
+    }
     case 'otomatis': {
       const tier = tierRule(line.jumlah, line.produk);
       if (tier) return { hargajual: tier.price, jenisharga: tier.kind };

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type CartLine, type PriceChoice, type PriceLabel, priceLabel } from '../../rules/cart';
 import { formatRupiah } from '../../base/money';
+import { keepPriceCharacters } from '../../base/numbers';
 import { tierHint } from '../../rules/tierHint';
 import { useSizing } from '../../services/sizing';
 import { red } from '../../theme';
@@ -63,7 +64,7 @@ export function CartList({ lines, choice, editedPrices, onEditPrice, onRemoved, 
               <TextField
                 label="Harga Satuan"
                 value={editedPrices[index] ?? ''}
-                onChange={(event) => onEditPrice(index, event.target.value)}
+                onChange={(event) => onEditPrice(index, keepPriceCharacters(event.target.value))}
                 variant="standard"
                 size="small"
                 slotProps={{ htmlInput: { inputMode: 'numeric' } }}

@@ -219,6 +219,11 @@ describe('account management', () => {
     await list.add({ username, nama: 'Tanpa Sandi', hp: '0811' });
     await list.message('Password wajib diisi!').waitFor();
     expect(await stored('apiPengguna/selectdataadmin.php', username)).toBeUndefined();
+    // The sheet stays with what was typed and the cursor in the password.
+    const sheet = list.sheet('Tambah');
+    expect(await list.fieldValue(sheet, 'username')).toBe(username);
+    const password = sheet.getByLabel(/^Password/);
+    await expect.poll(() => password.evaluate((input) => input === document.activeElement)).toBe(true);
   });
 
   it("gives an admin the own card only: the add button and another admin's card do nothing", async () => {
@@ -316,9 +321,11 @@ describe('profiles', () => {
     await profile.openEditor();
     await profile.save();
     await profile.message('Alamat wajib diisi!').waitFor();
-    await profile.editor.waitFor({ state: 'detached' });
+    // The editor stays, with the cursor in the address it names.
+    const alamat = profile.editor.getByRole('textbox', { name: /^Alamat/ });
+    await expect.poll(() => alamat.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await profile.editor.innerText()).toContain('Alamat wajib diisi!');
 
-    await profile.openEditor();
     await profile.fill({ alamat: 'Jl. Baru 2' });
     await profile.save();
     await profile.message('Data berhasil diedit!').waitFor();

@@ -5,17 +5,17 @@ const filled = { ...emptyPenggunaFields, username: 'rina', password: 'rahasia', 
 
 describe('penggunaFormRefusal', () => {
   it.each([
-    ['all required fields filled, e-mail and address empty', filled, { adding: true }, null],
-    ['empty username first', { ...filled, username: '', nama: '' }, { adding: true }, 'Username wajib diisi!'],
-    ['empty password when adding', { ...filled, password: '' }, { adding: true }, 'Password wajib diisi!'],
-    ['empty password when editing keeps the current one', { ...filled, password: '' }, { adding: false }, null],
-    ['empty name', { ...filled, nama: '' }, { adding: false }, 'Nama wajib diisi!'],
-    ['empty telephone', { ...filled, hp: '' }, { adding: true }, 'No Hp wajib diisi!'],
-    ['a telephone of spaces is filled', { ...filled, hp: '  ' }, { adding: true }, null],
-    ['empty address where it is required', filled, { adding: false, requireAddress: true }, 'Alamat wajib diisi!'],
-    ['telephone before address', { ...filled, hp: '' }, { adding: false, requireAddress: true }, 'No Hp wajib diisi!'],
-  ])('%s', (_case, fields, options, message) => {
-    expect(penggunaFormRefusal(fields, options)).toBe(message);
+    ['all required fields filled, e-mail and address empty', filled, { adding: true }, null, null],
+    ['empty username first', { ...filled, username: '', nama: '' }, { adding: true }, 'username', 'Username wajib diisi!'],
+    ['empty password when adding', { ...filled, password: '' }, { adding: true }, 'password', 'Password wajib diisi!'],
+    ['empty password when editing keeps the current one', { ...filled, password: '' }, { adding: false }, null, null],
+    ['empty name', { ...filled, nama: '' }, { adding: false }, 'nama', 'Nama wajib diisi!'],
+    ['empty telephone', { ...filled, hp: '' }, { adding: true }, 'hp', 'No Hp wajib diisi!'],
+    ['a telephone of spaces is filled', { ...filled, hp: '  ' }, { adding: true }, null, null],
+    ['empty address where it is required', filled, { adding: false, requireAddress: true }, 'alamat', 'Alamat wajib diisi!'],
+    ['telephone before address', { ...filled, hp: '' }, { adding: false, requireAddress: true }, 'hp', 'No Hp wajib diisi!'],
+  ])('%s', (_case, fields, options, field, message) => {
+    expect(penggunaFormRefusal(fields, options)).toEqual(field === null ? null : { field, message });
   });
 });
 

@@ -18,20 +18,26 @@ export function penggunaFieldsOf(account: Omit<PenggunaFields, 'password'>): Pen
   return { email, username, password: '', nama, hp, alamat };
 }
 
+/** Why an account form is not sent, and the field to fill in. */
+export interface PenggunaRefusal {
+  field: keyof PenggunaFields;
+  message: string;
+}
+
 /**
- * The message of the first required field that is the empty text, or null. Texts are not trimmed: a field
+ * The first required field that is the empty text, with its message, or null. Texts are not trimmed: a field
  * of spaces is filled. Passwords are never sent back by the server, so an edit's empty password keeps the
  * current one and only a new account needs one.
  */
 export function penggunaFormRefusal(
   fields: PenggunaFields,
   options: { adding: boolean; requireAddress?: boolean },
-): string | null {
-  if (fields.username === '') return 'Username wajib diisi!';
-  if (options.adding && fields.password === '') return 'Password wajib diisi!';
-  if (fields.nama === '') return 'Nama wajib diisi!';
-  if (fields.hp === '') return 'No Hp wajib diisi!';
-  if (options.requireAddress && fields.alamat === '') return 'Alamat wajib diisi!';
+): PenggunaRefusal | null {
+  if (fields.username === '') return { field: 'username', message: 'Username wajib diisi!' };
+  if (options.adding && fields.password === '') return { field: 'password', message: 'Password wajib diisi!' };
+  if (fields.nama === '') return { field: 'nama', message: 'Nama wajib diisi!' };
+  if (fields.hp === '') return { field: 'hp', message: 'No Hp wajib diisi!' };
+  if (options.requireAddress && fields.alamat === '') return { field: 'alamat', message: 'Alamat wajib diisi!' };
   return null;
 }
 

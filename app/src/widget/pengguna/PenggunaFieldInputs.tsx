@@ -3,8 +3,8 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
-import type { PenggunaFields } from '../../rules/penggunaForm';
+import { useEffect, useRef, useState } from 'react';
+import type { PenggunaFields, PenggunaRefusal } from '../../rules/penggunaForm';
 import { teal } from '../../theme';
 
 /** The visible labels of the six fields, in the order of `PenggunaFields`. */
@@ -20,6 +20,8 @@ export interface PenggunaFieldInputsProps {
   /** Teal labels with a teal focused border (the profile editors). */
   tealStyle?: boolean;
   borderWidth?: number;
+  /** The last refusal of the form: its field is focused, and marked with the message while still empty. */
+  refused?: PenggunaRefusal | null;
 }
 
 const keyboards: Record<keyof PenggunaFields, { type?: string; inputMode?: 'email' | 'tel' | 'text' }> = {
@@ -33,8 +35,12 @@ const keyboards: Record<keyof PenggunaFields, { type?: string; inputMode?: 'emai
 
 /** E-mail, username, password (hidden, with an eye button), name, telephone and address of an account. */
 export function PenggunaFieldInputs(props: PenggunaFieldInputsProps) {
-  const { labels, values, onChange, editing, fontSize, tealStyle = false, borderWidth = 2 } = props;
+  const { labels, values, onChange, editing, fontSize, tealStyle = false, borderWidth = 2, refused = null } = props;
   const [hidden, setHidden] = useState(true);
+  const inputs = useRef<Partial<Record<keyof PenggunaFields, HTMLInputElement | null>>>({});
+  useEffect(() => {
+    if (refused) inputs.current[refused.field]?.focus();
+  }, [refused]);
   const tealSx = {
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: teal },
     '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: teal, borderWidth },
@@ -43,6 +49,7 @@ export function PenggunaFieldInputs(props: PenggunaFieldInputsProps) {
     <>
       {(Object.keys(labels) as (keyof PenggunaFields)[]).map((key) => {
         const password = key === 'password';
+        const marked = refused?.field === key && values[key] === '';
         return (
           <TextField
             key={key}
@@ -50,7 +57,11 @@ export function PenggunaFieldInputs(props: PenggunaFieldInputsProps) {
             value={values[key]}
             onChange={(event) => onChange({ ...values, [key]: event.target.value })}
             type={password ? (hidden ? 'password' : 'text') : keyboards[key].type}
-            helperText={password && editing ? 'Kosongkan jika tidak diubah' : undefined}
+            inputRef={(element: HTMLInputElement | null) => {
+              inputs.current[key] = element;
+            }}
+            error={marked}
+            helperText={marked ? refused.message : password && editing ? 'Kosongkan jika tidak diubah' : undefined}
             autoComplete={password ? 'new-password' : 'off'}
             fullWidth
             margin="dense"

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { PickedImage } from '../../platform';
-import { emptyPenggunaFields, penggunaFieldsOf, type PenggunaFields } from '../../rules/penggunaForm';
+import { emptyPenggunaFields, penggunaFieldsOf, type PenggunaFields, type PenggunaRefusal } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../base/records';
 import { useLongPress } from '../../components/useLongPress';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
@@ -27,6 +27,8 @@ export interface PenggunaFormSheetProps {
   storedPhoto: string | null;
   busy: boolean;
   fontSize: number;
+  /** The list's last refusal of this form, which stays open with everything typed. */
+  refused?: PenggunaRefusal | null;
   onSubmit: (submit: PenggunaFormSubmit) => void;
   onDelete: () => void;
   onRemovePhoto: () => void;
@@ -35,7 +37,7 @@ export interface PenggunaFormSheetProps {
 
 /** The add and edit form of an account list, as a sheet 80 % of the screen high. */
 export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
-  const { kind, account, storedPhoto, busy, fontSize, onSubmit, onDelete, onRemovePhoto, onClose } = props;
+  const { kind, account, storedPhoto, busy, fontSize, refused, onSubmit, onDelete, onRemovePhoto, onClose } = props;
   const [fields, setFields] = useState(() => (account ? penggunaFieldsOf(account) : emptyPenggunaFields));
   const photo = usePickedPhoto();
   const deletePress = useLongPress(onDelete);
@@ -60,6 +62,7 @@ export function PenggunaFormSheet(props: PenggunaFormSheetProps) {
         onChange={setFields}
         editing={editing}
         fontSize={fontSize}
+        refused={refused}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, my: 2 }}>
         {busy ? (

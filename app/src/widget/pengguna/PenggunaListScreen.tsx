@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { filterByNama, mayEditAccount, penggunaFormRefusal } from '../../rules/penggunaForm';
+import { filterByNama, mayEditAccount, penggunaFormRefusal, type PenggunaRefusal } from '../../rules/penggunaForm';
 import { showMessage } from '../../services/dataServices';
 import { isOwner, readStoredLogin } from '../../services/login';
 import { useRecordList } from '../../services/useRecordList';
@@ -35,6 +35,8 @@ const layouts: [Layout, Layout, Layout, Layout, Layout, Layout] = [
 interface OpenForm {
   opening: number;
   account: Pengguna | null;
+  /** The last refusal of what was typed: the form stays open and names the field. */
+  refused?: PenggunaRefusal;
 }
 
 /** The admin and reseller lists: search, a grid of account cards, and the add, edit and delete forms. */
@@ -110,8 +112,8 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
     const account = form?.account ?? null;
     const refusal = penggunaFormRefusal(fields, { adding: account === null });
     if (refusal) {
-      showMessage(refusal);
-      closeForm();
+      showMessage(refusal.message);
+      setForm((current) => current && { ...current, refused: refusal });
       return;
     }
     const { email, username, password, nama, hp, alamat } = fields;
@@ -219,6 +221,7 @@ export function PenggunaListScreen({ kind }: { kind: PenggunaKind }) {
           storedPhoto={form.account ? photoOf(form.account) : null}
           busy={busy}
           fontSize={fontSize}
+          refused={form.refused}
           onSubmit={submit}
           onDelete={() => setConfirming(true)}
           onRemovePhoto={() => void removePhoto()}

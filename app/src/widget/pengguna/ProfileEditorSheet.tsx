@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { assetUrl } from '../../base/config';
-import { penggunaFieldsOf } from '../../rules/penggunaForm';
+import { penggunaFieldsOf, type PenggunaRefusal } from '../../rules/penggunaForm';
 import type { Pengguna } from '../../base/records';
 import { useSizing } from '../../services/sizing';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
@@ -20,6 +20,8 @@ export interface ProfileEditorSheetProps {
   photoRemoval: boolean;
   busy: boolean;
   fontSize: number;
+  /** The screen's last refusal of this form, which stays open with everything typed. */
+  refused?: PenggunaRefusal | null;
   onSubmit: (submit: PenggunaFormSubmit) => void;
   onRemovePhoto: () => void;
   onClose: () => void;
@@ -27,7 +29,7 @@ export interface ProfileEditorSheetProps {
 
 /** The own-profile editor: photo, the six fields and "Ubah Data Diri", in a sheet 80 % of the screen high. */
 export function ProfileEditorSheet(props: ProfileEditorSheetProps) {
-  const { record, word, photoRemoval, busy, fontSize, onSubmit, onRemovePhoto, onClose } = props;
+  const { record, word, photoRemoval, busy, fontSize, refused, onSubmit, onRemovePhoto, onClose } = props;
   const { h, sp } = useSizing();
   const [fields, setFields] = useState(() => penggunaFieldsOf(record));
   const photo = usePickedPhoto();
@@ -51,7 +53,8 @@ export function ProfileEditorSheet(props: ProfileEditorSheetProps) {
           editing
           fontSize={fontSize}
           tealStyle
-        borderWidth={sp(1)}
+          borderWidth={sp(1)}
+          refused={refused}
       />
       <Box sx={{ my: 2 }}>
         {busy ? (

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { assetUrl } from '../../base/config';
-import { penggunaFormRefusal } from '../../rules/penggunaForm';
+import { penggunaFormRefusal, type PenggunaRefusal } from '../../rules/penggunaForm';
 import { showMessage } from '../../services/dataServices';
 import { useRecordList } from '../../services/useRecordList';
 import { useWrite } from '../../services/useWrite';
@@ -41,6 +41,8 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
   const writes = useWrite(own.refetch);
   const { busy } = writes;
   const [opening, setOpening] = useState<number | null>(null);
+  // The last refusal of the open editor, which stays open with what was typed.
+  const [refused, setRefused] = useState<PenggunaRefusal | null>(null);
   const openings = useRef(0);
 
   const first = records[0];
@@ -49,6 +51,7 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
   const openEditor = () => {
     // The editor is filled from the own record: until it has arrived there is nothing to edit.
     if (!first) return;
+    setRefused(null);
     setOpening(++openings.current);
   };
 
@@ -56,8 +59,8 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
     if (!editor || !first) return;
     const refusal = penggunaFormRefusal(fields, { adding: false, requireAddress: editor.requireAddress });
     if (refusal) {
-      showMessage(refusal);
-      setOpening(null);
+      showMessage(refusal.message);
+      setRefused(refusal);
       return;
     }
     const { email, username, password, nama, hp, alamat } = fields;
@@ -147,6 +150,7 @@ export function ProfileScreen({ variant }: { variant: ProfileVariant }) {
           photoRemoval={editor.photoRemoval}
           busy={busy}
           fontSize={fontSize}
+          refused={refused}
           onSubmit={(value) => void submit(value)}
           onRemovePhoto={() => void removePhoto()}
           onClose={() => setOpening(null)}

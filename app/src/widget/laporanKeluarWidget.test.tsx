@@ -79,9 +79,11 @@ describe('LaporanKeluarWidget', () => {
   });
 
   it.each([
-    ['an empty amount', { keterangan: 'Bensin', nominal: '' }],
-    ['an empty description', { keterangan: '', nominal: '15000' }],
-  ])('refuses a change with %s and sends nothing', async (_, fields) => {
+    ['an empty amount', { keterangan: 'Bensin', nominal: '' }, 'Nominal', 'Tanggal, keterangan dan nominal perlu diisi!'],
+    ['an empty description', { keterangan: '', nominal: '15000' }, 'Keterangan', 'Tanggal, keterangan dan nominal perlu diisi!'],
+    ['an amount that is no whole number', { keterangan: 'Bensin', nominal: '15.00' }, 'Nominal',
+      'Nominal harus angka bulat, misalnya 15000 atau 15.000'],
+  ])('refuses a change with %s, keeping the sheet with the cursor in the field, and sends nothing', async (_, fields, label, message) => {
     await setUp('owner');
     fireEvent.click(screen.getByText('Bensin | 2024-05-01'));
     const change = sheet('Ubah Pengeluaran');
@@ -89,18 +91,21 @@ describe('LaporanKeluarWidget', () => {
     fireEvent.change(change.getByLabelText('Keterangan'), { target: { value: fields.keterangan } });
     fireEvent.change(change.getByLabelText('Nominal'), { target: { value: fields.nominal } });
     fireEvent.click(change.getByRole('button', { name: 'Ubah Pengeluaran' }));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(messages).toEqual(['Tanggal, keterangan dan nominal perlu diisi!']);
+    expect(messages).toEqual([message]);
+    await vi.waitFor(() => expect(document.activeElement).toBe(change.getByLabelText(label)));
+    expect((change.getByLabelText('Keterangan') as HTMLInputElement).value).toBe(fields.keterangan);
+    expect((change.getByLabelText('Nominal') as HTMLInputElement).value).toBe(fields.nominal);
+    expect(screen.getByRole('dialog', { name: 'Ubah Pengeluaran' }).textContent).toContain(message);
     expect(sent).toEqual([]);
   });
 
-  it('says a refused change failed, and sends the id as a number', async () => {
+  it('sends a typed "1.500" as 1500, the id as a number, and says a refused change failed', async () => {
     await setUp('admin', 400);
     fireEvent.click(screen.getByText('Bensin | 2024-05-01'));
-    fireEvent.change(sheet('Ubah Pengeluaran').getByLabelText('Nominal'), { target: { value: '1,5' } });
+    fireEvent.change(sheet('Ubah Pengeluaran').getByLabelText('Nominal'), { target: { value: 'Rp 1.500' } });
     fireEvent.click(sheet('Ubah Pengeluaran').getByRole('button', { name: 'Ubah Pengeluaran' }));
     await vi.waitFor(() => expect(messages).toEqual(['Data gagal diedit']));
-    expect(sent.map((write) => write.body)).toEqual([{ id: 7, keterangan: 'Bensin', nominal: '1,5' }]);
+    expect(sent.map((write) => write.body)).toEqual([{ id: 7, keterangan: 'Bensin', nominal: '1500' }]);
     expect(Object.keys(sent[0].body as object)).toEqual(['id', 'keterangan', 'nominal']);
   });
 

@@ -4,6 +4,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { DeleteConfirmDialog } from '../components/DeleteConfirmDialog';
+import { expenseNominal, expenseRefusal, type ExpenseRefusal } from '../rules/expenseForm';
 import { ExpenseAddSheet } from './laporan/ExpenseAddSheet';
 import { ExpenseCard } from './laporan/ExpenseCard';
 import { ExpenseEditSheet } from './laporan/ExpenseEditSheet';
@@ -24,7 +25,6 @@ import { teal } from '../theme';
 
 type Open = { kind: 'none' } | { kind: 'add' } | { kind: 'edit' | 'delete'; record: LaporanKeluar };
 
-const REFUSED = 'Tanggal, keterangan dan nominal perlu diisi!';
 
 /** "Laporan Pengeluaran": the shop's expenses; everybody adds and changes them, the owner also deletes. */
 export function LaporanKeluarWidget() {
@@ -36,6 +36,7 @@ export function LaporanKeluarWidget() {
   const [user, setUser] = useState<StoredLogin | null>(null);
   const [date, setDate] = useState<Date | null>(null);
   const [open, setOpen] = useState<Open>({ kind: 'none' });
+  const [refused, setRefused] = useState<ExpenseRefusal | null>(null);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -46,7 +47,10 @@ export function LaporanKeluarWidget() {
     };
   }, []);
 
-  const close = () => setOpen({ kind: 'none' });
+  const close = () => {
+    setOpen({ kind: 'none' });
+    setRefused(null);
+  };
 
   // Runs one write with the busy flag set, shows its message, fetches the list again and closes the sheet.
   async function runWrite(write: () => Promise<void>, done: string, failed: string) {
@@ -56,6 +60,7 @@ export function LaporanKeluarWidget() {
 
   function openAdd() {
     setDate(null);
+    setRefused(null);
     setOpen({ kind: 'add' });
   }
 
@@ -65,28 +70,29 @@ export function LaporanKeluarWidget() {
     if (shown.current) setDate(picked);
   }
 
+  // A refusal keeps the sheet open with what was typed and names the field.
+  function refuse(keterangan: string, nominal: string, chosen?: Date | null): boolean {
+    const refusal = expenseRefusal(keterangan, nominal, chosen);
+    if (!refusal) return false;
+    showMessage(refusal.message);
+    setRefused(refusal);
+    return true;
+  }
+
   async function add(keterangan: string, nominal: string) {
-    if (keterangan === '' || nominal === '' || date === null) {
-      showMessage(REFUSED);
-      close();
-      return;
-    }
+    if (refuse(keterangan, nominal, date) || date === null) return;
     const tgltransaksi = formatDateTime(date);
     await runWrite(
-      () => DatabaseServices.saveDataLaporanKeluar(tgltransaksi, keterangan, nominal),
+      () => DatabaseServices.saveDataLaporanKeluar(tgltransaksi, keterangan, expenseNominal(nominal)),
       'Data berhasil ditambah',
       'Data gagal ditambah',
     );
   }
 
   async function edit(record: LaporanKeluar, keterangan: string, nominal: string) {
-    if (keterangan === '' || nominal === '') {
-      showMessage(REFUSED);
-      close();
-      return;
-    }
+    if (refuse(keterangan, nominal)) return;
     await runWrite(
-      () => DatabaseServices.editDataLaporanKeluar(readStrict(record.id), keterangan, nominal),
+      () => DatabaseServices.editDataLaporanKeluar(readStrict(record.id), keterangan, expenseNominal(nominal)),
       'Data berhasil diedit',
       'Data gagal diedit',
     );
@@ -114,7 +120,10 @@ export function LaporanKeluarWidget() {
               record={record}
               fontSize={fontSize}
               width={width * 0.95}
-              onTap={(tapped) => setOpen({ kind: 'edit', record: tapped })}
+              onTap={(tapped) => {
+                setRefused(null);
+                setOpen({ kind: 'edit', record: tapped });
+              }}
               // Only the owner deletes; for anyone else a long press does nothing at all.
               onLongPress={(pressed) => isOwner(user) && setOpen({ kind: 'delete', record: pressed })}
             />
@@ -141,6 +150,7 @@ export function LaporanKeluarWidget() {
           fontSize={fontSize}
           date={date}
           busy={busy}
+          refused={refused}
           onSelectDate={() => void selectDate()}
           onSubmit={(keterangan, nominal) => void add(keterangan, nominal)}
           onClose={close}
@@ -151,6 +161,7 @@ export function LaporanKeluarWidget() {
           record={open.record}
           fontSize={fontSize}
           busy={busy}
+          refused={refused}
           onSubmit={(keterangan, nominal) => void edit(open.record, keterangan, nominal)}
           onClose={close}
         />

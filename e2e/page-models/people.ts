@@ -79,14 +79,15 @@ export class AccountListPage {
     return this.page.getByRole('dialog').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   }
 
-  async add(fields: AccountFields, photo?: string | ChosenFile): Promise<void> {
+  /** Fills the add sheet and presses its button; the sheet closes unless the form is `refused`. */
+  async add(fields: AccountFields, photo?: string | ChosenFile, { refused = false } = {}): Promise<void> {
     await this.addButton.click();
     const sheet = this.sheet('Tambah');
     await sheet.waitFor();
     if (photo) await pickPhoto(this.page, sheet, photo);
     await fill(sheet, this.word, fields);
     await sheet.getByRole('button', { name: `Tambah ${this.word}`, exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
+    if (!refused) await sheet.waitFor({ state: 'detached' });
   }
 
   async openEdit(nama: string): Promise<Locator> {

@@ -216,7 +216,7 @@ describe('account management', () => {
   it('refuses a new account without a password', async () => {
     const { list } = await accountsTab(tavrel.owner, 'Daftar Admin');
     const username = unique('tanpasandi');
-    await list.add({ username, nama: 'Tanpa Sandi', hp: '0811' });
+    await list.add({ username, nama: 'Tanpa Sandi', hp: '0811' }, undefined, { refused: true });
     await list.message('Password wajib diisi!').waitFor();
     expect(await stored('apiPengguna/selectdataadmin.php', username)).toBeUndefined();
     // The sheet stays with what was typed and the cursor in the password.
@@ -546,12 +546,12 @@ describe("the reseller's order", () => {
     const order = new OrderingPage(app.page);
     await order.add(nama, '2');
     await order.openCart();
-    await app.page.getByLabel('Harga Satuan').fill('5.000');
+    await app.page.getByLabel('Harga Satuan').fill('5.00');
     const cart = new ResellerCartPage(app.page);
     await cart.fillBuyer('Bu Ani');
     await cart.choosePreviewPrinter();
     await cart.button('Cetak Pesanan').click();
-    await cart.message(`Harga jual untuk produk ${nama} bukan bilangan bulat: "5.000"`).waitFor();
+    await cart.message(`Harga jual untuk produk ${nama} bukan bilangan bulat: "5.00"`).waitFor();
     await cart.button('Cetak Pesanan').waitFor();
     expect(await app.page.getByTestId('printer-preview').count()).toBe(0);
     expect(await order.lines.count()).toBe(1);

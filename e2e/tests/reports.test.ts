@@ -175,8 +175,10 @@ describe('expenses', () => {
     await sheet.getByLabel('Nominal').fill('1000');
     await sheet.getByRole('button', { name: 'Pilih Tanggal' }).waitFor();
     await sheet.getByRole('button', { name: 'Tambah Pengeluaran' }).click();
-    await sheet.waitFor({ state: 'detached' });
     await messageBar(page, 'Tanggal, keterangan dan nominal perlu diisi!').waitFor();
+    // The sheet stays with what was typed, for the date to be chosen.
+    expect(await sheet.getByLabel('Keterangan').inputValue()).toBe('Tanpa tanggal');
+    expect(await sheet.getByLabel('Nominal').inputValue()).toBe('1000');
     expect(sent).toEqual([]);
     expect(await expenses.card('Tanpa tanggal').count()).toBe(0);
   });

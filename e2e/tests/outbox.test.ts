@@ -127,7 +127,9 @@ describe('orders kept on the device', () => {
     // The product leaves the catalogue while the order waits on the device.
     await tavrel.api.get(`apiProduk/deletedataproduk.php?id=${id}`);
     await app.context.setOffline(false);
-    await waitingLine(app, 1).click();
+    // The line may already count the order as refused by the time it is tapped.
+    const outboxLine = app.page.getByRole('button', { name: /^Menunggu dikirim: / });
+    await outboxLine.click();
     const entry = app.page.getByRole('dialog').getByRole('listitem', { name: 'Pesanan Toko Ditolak' });
     await entry.getByText('Ditolak server: Produk Opak Ditarik tidak ada di katalog').waitFor({ timeout: 20_000 });
     await entry.getByRole('button', { name: 'Hapus' }).click();
@@ -136,7 +138,7 @@ describe('orders kept on the device', () => {
     await confirm.getByRole('button', { name: 'Hapus' }).click();
     await entry.waitFor({ state: 'detached' });
     await app.page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).click();
-    await waitingLine(app, 1).waitFor({ state: 'detached' });
+    await outboxLine.waitFor({ state: 'detached' });
     expect(await completed('Toko Ditolak')).toEqual([]);
     await app.close();
   }, 60_000);

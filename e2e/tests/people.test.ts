@@ -292,8 +292,8 @@ describe('account management', () => {
     await app.page.getByRole('dialog', { name: 'Hapus Data' }).getByRole('button', { name: 'Hapus', exact: true }).click();
     await list.message('Data gagal dihapus!').waitFor();
     await sheet.waitFor({ state: 'detached' });
-    // The account stays, without a photo name that points at a removed file.
-    expect(await stored('apiPengguna/selectdataadmin.php', admin.username)).toMatchObject({ img: '' });
+    // The account stays, without a photo name that points at a removed file (cleared once the refusal is known).
+    await expect.poll(async () => (await stored('apiPengguna/selectdataadmin.php', admin.username))?.img).toBe('');
     await expect.poll(() => list.card(admin.nama).locator('img').getAttribute('src')).toContain('assets/icons/admin.png');
     expect(await list.openSheets()).toEqual([]);
   });

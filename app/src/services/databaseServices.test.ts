@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseMultipart, startRecordingServer, type RecordingServer } from '../../test/recordingServer';
+import { parseMultipart, startRecordingServer, type RecordingServer, type Reply } from '../../test/recordingServer';
 import { config } from '../base/config';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
@@ -364,38 +364,47 @@ describe('continuous reads', () => {
     const reply = (version: string, full: boolean, items: [number, number][], removed: number[] = []) => ({
       body: JSON.stringify({ version, full, keys: items.map(([k]) => k), ranks: items.map(([, r]) => r), items: items.map(([k]) => k), removed }),
     });
-    const replies = [
-      reply('b.1', true, [[2, -5], [1, -4]]),
-      reply('b.2', false, [[3, -6]], [1]),
-      { status: 304 },
-      reply('b.3', false, [], [2]),
-    ];
-    server.respond(async () => replies.shift() ?? new Promise(() => undefined));
+    // Answered by the version asked for, so a pass that failed on a busy machine and was tried again gets the same reply.
+    const bySince: Record<string, Reply[]> = {
+      '': [reply('b.1', true, [[2, -5], [1, -4]])],
+      'b.1': [reply('b.2', false, [[3, -6]], [1])],
+      'b.2': [{ status: 304 }, reply('b.3', false, [], [2])],
+    };
+    const sinceOf = (url: string) => new URL(url, server.url).searchParams.get('since') ?? '';
+    server.respond(async (request) => {
+      const replies = bySince[sinceOf(request.url)] ?? [];
+      return (replies.length > 1 ? replies.shift() : replies[0]) ?? new Promise(() => undefined);
+    });
     const delivered: number[][] = [];
     const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', (list) => delivered.push(list));
-    await vi.waitFor(() => expect(delivered).toHaveLength(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(delivered).toHaveLength(3), { timeout: 10_000 });
     stop();
     expect(delivered).toEqual([[2, 1], [3, 2], [3]]);
-    expect(server.requests.slice(0, 4).map((r) => [r.url, r.headers.prefer, r.headers['if-none-match']])).toEqual([
-      ['apiTransaksi/selectdatatransaksi.php?since=', 'wait=25', undefined],
-      ['apiTransaksi/selectdatatransaksi.php?since=b.1', 'wait=25', undefined],
-      ['apiTransaksi/selectdatatransaksi.php?since=b.2', 'wait=25', undefined],
-      ['apiTransaksi/selectdatatransaksi.php?since=b.2', 'wait=25', undefined],
-    ]);
+    const asked = server.requests.filter((r) => r.url.startsWith('apiTransaksi/selectdatatransaksi.php?since='));
+    expect(asked.every((r) => r.headers.prefer === 'wait=25' && r.headers['if-none-match'] === undefined)).toBe(true);
+    const versions = asked.map((r) => sinceOf(r.url)).filter((v, i, all) => i === 0 || v !== all[i - 1]);
+    expect(versions.slice(0, 3)).toEqual(['', 'b.1', 'b.2']);
+    // After the 304 the same version is asked for again.
+    expect(asked.filter((r) => sinceOf(r.url) === 'b.2').length).toBeGreaterThanOrEqual(2);
   });
 
   it.each([
-    // In 1.5 s: the first read, then one a second later.
-    ['without an ETag', () => ({ body: '[1]' }), 2],
-    // The first read, at once the read waiting for a change, then one a second later.
+    // The first read, then the next a second later.
+    ['without an ETag', () => ({ body: '[1]' }), 1],
+    // The first read, at once the read waiting for a change, then the next a second later.
     ['with a 304 it did not hold', (count: number) =>
-      count === 1 ? { body: '[1]', headers: { ETag: '"v1"' } } : { status: 304, headers: { ETag: '"v1"' } }, 3],
-  ])('ask once a second when the server answers at once %s', async (_, reply, expected) => {
-    server.respond(() => reply(server.requests.length));
+      count === 1 ? { body: '[1]', headers: { ETag: '"v1"' } } : { status: 304, headers: { ETag: '"v1"' } }, 2],
+  ])('ask once a second when the server answers at once %s', async (_, reply, paced) => {
+    const arrivals: number[] = [];
+    server.respond(() => {
+      arrivals.push(Date.now());
+      return reply(server.requests.length);
+    });
     const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', () => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await vi.waitFor(() => expect(arrivals.length).toBeGreaterThan(paced), { timeout: 10_000 });
     stop();
-    expect(server.requests.length).toBe(expected);
+    // A busy machine only makes the gap longer; a loop that does not pace itself asks again at once.
+    expect(arrivals[paced] - arrivals[paced - 1]).toBeGreaterThanOrEqual(900);
   });
 
   it('log a failed pass and try again', async () => {

@@ -5,17 +5,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import { config } from '../../base/config';
 import { formatDateTime } from '../../base/dates';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { dayCloseReceiptRows, type DayClose } from '../../rules/dayClose';
-import { showMessage } from '../../services/dataServices';
 import { cetakTutupBukuPDF } from '../../services/pdf/dayClosePdf';
-import { PrinterNotConnectedError, usePrinterLink } from '../../services/printerLink';
+import { usePrinterLink } from '../../services/printerLink';
 import { red, teal } from '../../theme';
 import { PaperWidthSelect } from '../printer/PaperWidthSelect';
 import { PrinterDeviceSelect } from '../printer/PrinterDeviceSelect';
+import { usePrintDialogActions } from '../printer/usePrintDialogActions';
 
 export interface DayClosePrintDialogProps {
   close: DayClose;
@@ -26,44 +25,14 @@ export interface DayClosePrintDialogProps {
 export function DayClosePrintDialog({ close, onClose }: DayClosePrintDialogProps) {
   // Set up when the dialog opens, so the report itself leaves the printer alone.
   const link = usePrinterLink('fresh');
-  const [busy, setBusy] = useState(false);
+  const { busy, cancel, run, printReceipt } = usePrintDialogActions(link, onClose);
   const shop = { city: config.shopCity, phone: config.shopPhone };
 
-  const cancel = () => {
-    if (link.connected) link.disconnect();
-    onClose();
-  };
+  const pdf = () => run(() => cetakTutupBukuPDF(close, shop), 'Gagal membuat PDF tutup buku');
 
-  const pdf = async () => {
-    setBusy(true);
-    try {
-      await cetakTutupBukuPDF(close, shop);
-    } catch (error) {
-      console.log(error);
-      showMessage('Gagal membuat PDF tutup buku');
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-  };
-
-  // The link connects the last chosen printer again when needed; the dialog waits until the rows are sent.
-  const receipt = async () => {
-    const paper = link.paper;
-    const rows = dayCloseReceiptRows(close, paper, shop, formatDateTime(new Date()).slice(0, 16));
-    setBusy(true);
-    try {
-      await link.print(rows, paper);
-    } catch (error) {
-      console.log(error);
-      showMessage(error instanceof PrinterNotConnectedError ? error.message : 'Gagal mencetak tutup buku');
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-  };
+  // The dialog waits until the rows are sent.
+  const receipt = () =>
+    printReceipt(dayCloseReceiptRows(close, link.paper, shop, formatDateTime(new Date()).slice(0, 16)), 'Gagal mencetak tutup buku');
 
   return (
     <Dialog open onClose={busy ? undefined : cancel} fullWidth maxWidth="xs">

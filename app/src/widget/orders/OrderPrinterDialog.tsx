@@ -4,18 +4,17 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
 import { config } from '../../base/config';
 import type { OrderCardView } from '../../rules/orderGrouping';
 import { shopReceiptRows } from '../../rules/receiptRows';
-import { showMessage } from '../../services/dataServices';
 import { cetakFakturPDF } from '../../services/pdf/salesInvoicePdf';
-import { PrinterNotConnectedError, type PrinterLink } from '../../services/printerLink';
+import type { PrinterLink } from '../../services/printerLink';
 import { useSizing } from '../../services/sizing';
 import { blue, red, teal } from '../../theme';
 import { WaitingIndicator } from '../../components/WaitingIndicator';
 import { PaperWidthSelect } from '../printer/PaperWidthSelect';
 import { PrinterDeviceSelect } from '../printer/PrinterDeviceSelect';
+import { usePrintDialogActions } from '../printer/usePrintDialogActions';
 
 export interface OrderPrinterDialogProps {
   view: OrderCardView;
@@ -26,43 +25,13 @@ export interface OrderPrinterDialogProps {
 /** "Pilih Printer Bluetooh": the paper width, the printer, and the receipt or the invoice of one order. */
 export function OrderPrinterDialog({ view, link, onClose }: OrderPrinterDialogProps) {
   const { h } = useSizing();
-  const [busy, setBusy] = useState(false);
+  const { busy, cancel, run, printReceipt } = usePrintDialogActions(link, onClose);
 
-  const cancel = () => {
-    if (link.connected) link.disconnect();
-    onClose();
-  };
-
-  const invoice = async () => {
-    setBusy(true);
-    try {
-      await cetakFakturPDF(view.order, view.lines, view.payments);
-    } catch (error) {
-      console.log(error);
-      showMessage('Gagal membuat faktur');
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-  };
+  const invoice = () => run(() => cetakFakturPDF(view.order, view.lines, view.payments), 'Gagal membuat faktur');
 
   // The dialog waits until the receipt has reached the printer, and stays open with a message when it has not.
-  const receipt = async () => {
-    const paper = link.paper;
-    const rows = shopReceiptRows(view.order, view.lines, paper, { city: config.shopCity, phone: config.shopPhone });
-    setBusy(true);
-    try {
-      await link.print(rows, paper);
-    } catch (error) {
-      console.log(error);
-      showMessage(error instanceof PrinterNotConnectedError ? error.message : 'Struk gagal dicetak');
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    onClose();
-  };
+  const receipt = () =>
+    printReceipt(shopReceiptRows(view.order, view.lines, link.paper, { city: config.shopCity, phone: config.shopPhone }), 'Struk gagal dicetak');
 
   return (
     <Dialog open onClose={busy ? undefined : cancel} fullWidth maxWidth="xs">

@@ -34,6 +34,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   let responder: Responder = () => ({ status: 200, body: '[]' });
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    // Answered as told when the request came: a request a test's loop sent just before the next test set its
+    // answers takes none of them.
+    const answer = responder;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
@@ -46,8 +49,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         text: body.toString('utf8'),
       };
       requests.push(recorded);
-      const reply = await responder(recorded);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', ...reply.headers });
+      const reply = await answer(recorded);
+      // No connection is kept between requests, so no request is sent again on a connection the server closed.
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', Connection: 'close', ...reply.headers });
       res.end(reply.body ?? '');
     });
   });

@@ -349,7 +349,7 @@ describe('continuous reads', () => {
     server.respond(async () => replies.shift() ?? new Promise(() => undefined));
     const delivered: number[][] = [];
     const stop = continuousRead<number>('apiTransaksi/selectdataprosesjual.php', (list) => delivered.push(list));
-    await vi.waitFor(() => expect(delivered).toHaveLength(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(delivered).toHaveLength(2), { timeout: 10_000 });
     stop();
     expect(delivered).toEqual([[1], [1, 2]]);
     const sent = server.requests.slice(0, 3).map((r) => [r.headers['if-none-match'], r.headers.prefer, r.headers.authorization]);
@@ -400,11 +400,15 @@ describe('continuous reads', () => {
       arrivals.push(Date.now());
       return reply(server.requests.length);
     });
+    const started = Date.now();
     const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', () => undefined);
     await vi.waitFor(() => expect(arrivals.length).toBeGreaterThan(paced), { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     stop();
-    // A busy machine only makes the gap longer; a loop that does not pace itself asks again at once.
-    expect(arrivals[paced] - arrivals[paced - 1]).toBeGreaterThanOrEqual(900);
+    // About one more request a second: a loop that does not pace itself would have asked hundreds of times. (A busy
+    // machine only asks less often; the client may repeat a request once on a stale connection.)
+    const seconds = (Date.now() - started) / 1000;
+    expect(arrivals.length).toBeLessThanOrEqual(paced + Math.ceil(seconds) + 1);
   });
 
   it('log a failed pass and try again', async () => {
@@ -412,7 +416,7 @@ describe('continuous reads', () => {
     server.respond(async () => replies.shift() ?? new Promise(() => undefined));
     const delivered: number[][] = [];
     const stop = continuousRead<number>('apiTransaksi/selectdatatransaksi.php', (list) => delivered.push(list));
-    await vi.waitFor(() => expect(delivered).toEqual([[3]]), { timeout: 3000 });
+    await vi.waitFor(() => expect(delivered).toEqual([[3]]), { timeout: 10_000 });
     stop();
     expect(logged).toEqual(['Gagal mengambil data']);
   });

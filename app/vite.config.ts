@@ -26,7 +26,7 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'any',
-        theme_color: '#009688',
+        theme_color: '#00796B',
         background_color: '#64FFDA',
         icons: [
           { src: '/assets/icons/app-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -9,7 +9,7 @@ describe('the installable app', () => {
     const app = await tavrel.openApp();
     const manifestUrl = await app.page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await (await fetch(new URL(manifestUrl ?? '', tavrel.server.url))).json();
-    expect(manifest).toMatchObject({ name: 'Tavrel', short_name: 'Tavrel', display: 'standalone', theme_color: '#009688' });
+    expect(manifest).toMatchObject({ name: 'Tavrel', short_name: 'Tavrel', display: 'standalone', theme_color: '#00796B' });
     const icons = (manifest.icons as { src: string; sizes: string }[]).map((icon) => [icon.src, icon.sizes]);
     expect(icons).toEqual(
       expect.arrayContaining([
